@@ -1,0 +1,30 @@
+// Shared steps of `npm start` and `npm test`: install what is missing, run a command.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const RACINE = path.resolve(import.meta.dirname, '..');
+
+export function lancer(commande, args, options = {}) {
+  const resultat = spawnSync(commande, args, { cwd: RACINE, stdio: 'inherit', ...options });
+  if (resultat.status !== 0) process.exit(resultat.status ?? 1);
+}
+
+/** Runs `npm ci` when node_modules is missing or older than the lock file. */
+export function installerSiBesoin() {
+  const marque = path.join(RACINE, 'node_modules', '.package-lock.json');
+  const verrou = path.join(RACINE, 'package-lock.json');
+  if (!fs.existsSync(marque) || fs.statSync(marque).mtimeMs < fs.statSync(verrou).mtimeMs) {
+    lancer('npm', ['ci', '--no-audit', '--no-fund']);
+  }
+}
+
+/** The Chromium the browser tests drive: CHROME_PATH, else the first one on PATH. */
+export function trouverChromium() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const nom of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const r = spawnSync('sh', ['-c', `command -v ${nom}`], { encoding: 'utf8' });
+    if (r.status === 0 && r.stdout.trim()) return r.stdout.trim();
+  }
+  return null;
+}

@@ -1,0 +1,119 @@
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { ApiService } from './api.service';
+import { EffacementSessionService } from '../session/effacement-session.service';
+import { ConnexionService } from '../connexion/connexion.service';
+
+function reponse(status: number, corps: unknown): Response {
+  return new Response(JSON.stringify(corps), { status, headers: { 'Content-Type': 'application/json' } });
+}
+
+describe('ApiService', () => {
+  let api: ApiService;
+  let effacer: ReturnType<typeof vi.fn>;
+  let signaler: ReturnType<typeof vi.fn>;
+  let fetchMock: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    localStorage.clear();
+    effacer = vi.fn().mockResolvedValue(undefined);
+    signaler = vi.fn();
+    fetchMock = vi.fn();
+    vi.stubGlobal('fetch', fetchMock);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: EffacementSessionService, useValue: { effacer } },
+        { provide: ConnexionService, useValue: { signalerEchecReseau: signaler } },
+      ],
+    });
+    api = TestBed.inject(ApiService);
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('posts the body as JSON without a bearer when no token is stored', async () => {
+    fetchMock.mockResolvedValue(reponse(200, { data: { ok: 1 } }));
+    const r = await firstValueFrom(api.doPost('http://srv/api/connexion', { token: 'k', telephone: '771234567' }));
+    expect(r).toMatchObject({ status: 200, data: { data: { ok: 1 } } });
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe('http://srv/api/connexion');
+    expect(init.method).toBe('POST');
+    expect(JSON.parse(init.body)).toEqual({ token: 'k', telephone: '771234567' });
+    expect(init.headers).toEqual({ 'Content-Type': 'application/json' });
+  });
+
+  it('sends the request even when nobody listens', async () => {
+    fetchMock.mockResolvedValue(reponse(200, {}));
+    api.doPost('http://srv/api/update-location', {});
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+  });
+
+  it('adds the stored bearer token', async () => {
+    localStorage.setItem('CapacitorStorage.jeton', '"tok-1"');
+    expect(await api.entetes()).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer tok-1' });
+  });
+
+  it('ends the session on a 401 to a request with a bearer, and still hands the 401 back', async () => {
+    localStorage.setItem('CapacitorStorage.jeton', '"tok-1"');
+    fetchMock.mockResolvedValue(reponse(401, { message: 'Session expirée' }));
+    const r = await api.envoyer('http://srv/api/courses', {});
+    expect(r.status).toBe(401);
+    expect(effacer).toHaveBeenCalledWith('fin_session', true);
+  });
+
+  it('hands a 401 without a bearer back untouched', async () => {
+    fetchMock.mockResolvedValue(reponse(401, { message: 'Identifiants' }));
+    expect((await api.envoyer('http://srv/api/connexion', {})).status).toBe(401);
+    expect(effacer).not.toHaveBeenCalled();
+  });
+
+  it('hands a 500 back as an answer', async () => {
+    fetchMock.mockResolvedValue(reponse(500, { message: 'panne' }));
+    expect((await api.envoyer('http://srv/api/prix', {})).status).toBe(500);
+  });
+
+  it('turns a fetch failure into a network failure with status 0 and tells the connectivity watch', async () => {
+    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+    const echec = await api.envoyer('http://srv/api/prix', {}).catch((e) => e);
+    expect(echec.status).toBe(0);
+    expect(ApiService.estErreurReseau(echec)).toBe(true);
+    expect(signaler).toHaveBeenCalledTimes(1);
+  });
+
+  it('aborts a request that does not connect in time', async () => {
+    vi.useFakeTimers();
+    fetchMock.mockImplementation(
+      (_url: string, init: RequestInit) =>
+        new Promise((_resolve, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+    );
+    const envoi = api.envoyer('http://srv/api/store-course', {}, ApiService.DELAIS_ENVOI_LOURD).catch((e) => e);
+    await vi.advanceTimersByTimeAsync(14999);
+    expect(signaler).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(2);
+    const echec = await envoi;
+    vi.useRealTimers();
+    expect(echec.message).toMatch(/timed out/);
+    expect(signaler).toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ status: 0 }, true],
+    [{ status: -1, message: 'x' }, true],
+    [{ status: 1, message: 'refusé' }, false],
+    [{ message: 'Request TIMED OUT' }, true],
+    [{ message: 'Timeout exceeded' }, true],
+    [{ message: 'Délai dépassé' }, false],
+    [{ message: 'delai expiré' }, true],
+    [{ message: 'Unable to resolve host' }, true],
+    [{ message: 'Failed to connect to /10.0.0.1' }, true],
+    [{ code: 'NETWORK_ERROR' }, true],
+    [{ message: 'Pas de connexion' }, true],
+    [{ message: 'Bad JSON' }, false],
+    ['socket timeout', true],
+    [null, false],
+    [undefined, false],
+    [{ status: '0', message: 'x' }, false],
+  ])('estErreurReseau(%j) is %s', (erreur, attendu) => {
+    expect(ApiService.estErreurReseau(erreur)).toBe(attendu);
+  });
+});

@@ -1,0 +1,96 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, from } from 'rxjs';
+import { JetonService } from '../session/jeton.service';
+import { EffacementSessionService } from '../session/effacement-session.service';
+import { ConnexionService } from '../connexion/connexion.service';
+import { ReponseHttp, envoyerHttp } from './http-natif';
+
+/** Extra settings for one call, laid over the built ones. */
+export interface OptionsEnvoi {
+  connectTimeout?: number;
+  readTimeout?: number;
+  headers?: Record<string, string>;
+}
+
+/** The server's body: the payload under `data`, an optional text under `message`. */
+export interface CorpsServeur<T = any> {
+  data?: T;
+  message?: string;
+  [champ: string]: unknown;
+}
+
+export type ReponseServeur<T = any> = ReponseHttp<CorpsServeur<T>>;
+
+const FRAGMENTS_RESEAU = ['timeout', 'timed out', 'delai', 'unable to resolve', 'failed to connect', 'network', 'connexion'];
+
+/** All talk with the app server: a POST of JSON to the base URL followed by an endpoint name. */
+@Injectable({ providedIn: 'root' })
+export class ApiService {
+  static readonly DELAIS_ENVOI_LOURD = { connectTimeout: 15000, readTimeout: 45000 } as const;
+  static readonly CLE_JETON = 'jeton';
+
+  private readonly jetons = inject(JetonService);
+  private readonly effacement = inject(EffacementSessionService);
+  private readonly connexion = inject(ConnexionService);
+
+  /** Tells whether a failure without an answer comes from the network. */
+  static estErreurReseau(erreur: unknown): boolean {
+    const statut = (erreur as { status?: unknown } | null)?.status;
+    if (typeof statut === 'number' && statut < 1) return true;
+    const texte = texteErreur(erreur).toLowerCase();
+    return FRAGMENTS_RESEAU.some((fragment) => texte.includes(fragment));
+  }
+
+  /** Sends at once; the stream yields the one answer (any status) or fails once. */
+  doPost<T = any>(url: string, body: object, extra?: OptionsEnvoi): Observable<ReponseServeur<T>> {
+    return from(this.envoyer<T>(url, body, extra));
+  }
+
+  async envoyer<T = any>(url: string, body: object, extra?: OptionsEnvoi): Promise<ReponseServeur<T>> {
+    const headers = await this.entetes();
+    const avecJeton = 'Authorization' in headers;
+    let reponse: ReponseServeur<T>;
+    try {
+      reponse = await envoyerHttp({
+        method: 'POST',
+        url,
+        data: body,
+        connectTimeout: extra?.connectTimeout,
+        readTimeout: extra?.readTimeout,
+        headers: { ...headers, ...extra?.headers },
+      });
+    } catch (erreur) {
+      if (ApiService.estErreurReseau(erreur)) this.connexion.signalerEchecReseau();
+      throw erreur;
+    }
+    if (reponse.status === 401 && avecJeton) await this.terminerSession();
+    return reponse;
+  }
+
+  /** The headers of one request, with the bearer token when one is stored. */
+  async entetes(): Promise<Record<string, string>> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    try {
+      const jeton = await this.jetons.lire();
+      if (jeton) headers['Authorization'] = `Bearer ${jeton}`;
+    } catch {
+      // Unreadable store: the request goes without the bearer.
+    }
+    return headers;
+  }
+
+  /** Ends the session: keeps only `fcm` and `login`, then opens the login page. */
+  terminerSession(): Promise<void> {
+    return this.effacement.effacer('fin_session', true);
+  }
+}
+
+function texteErreur(erreur: unknown): string {
+  if (erreur === null || erreur === undefined) return '';
+  if (typeof erreur === 'object') {
+    const { message, code } = erreur as { message?: unknown; code?: unknown };
+    if (message) return String(message);
+    if (code) return String(code);
+  }
+  return String(erreur);
+}

@@ -1,0 +1,15 @@
+/** Every key the app keeps in the key-value store. */
+export const CLES_STOCKAGE = {
+  user: 'user',
+  login: 'login',
+  fcm: 'fcm',
+  jeton: 'jeton',
+  userTemp: 'userTemp',
+  onboardingSeen: 'onboarding_seen',
+  lang: 'lang',
+  notifications: 'notifications',
+  course: 'course',
+  dernierePosition: 'derniere_position',
+  favoriteAddresses: 'favoriteAddresses',
+  addressHistory: 'addressHistory',
+} as const;

@@ -1,0 +1,14 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { RouterModule, Routes } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LivreurHistoriquePage } from './livreur-historique.page';
+
+const routes: Routes = [{ path: '', component: LivreurHistoriquePage }];
+
+@NgModule({
+  imports: [CommonModule, IonicModule, TranslatePipe, RouterModule.forChild(routes)],
+  declarations: [LivreurHistoriquePage],
+})
+export class HistoriquePageModule {}

@@ -1,0 +1,43 @@
+import type { Etat } from './etat.js';
+import type { Diffusion } from './diffusion.js';
+import type { Reponse, RequeteRecue, Script } from './types.js';
+
+/** The control API used by the browser tests, under /__control/. */
+export interface ContexteControle {
+  requete: RequeteRecue;
+  etat: Etat;
+  diffusion: Diffusion;
+}
+
+export type Controle = (ctx: ContexteControle) => Reponse | Promise<Reponse>;
+
+export const CONTROLES: Record<string, Controle> = {
+  /** Back to the seeded world. */
+  'POST reset': ({ etat }) => {
+    etat.reinitialiser();
+    return { status: 200, body: { ok: true } };
+  },
+  /** Scripted next answers: { path, status?, body?, delayMs?, drop?, times? } or an array of them. */
+  'POST script': ({ requete, etat }) => {
+    const scripts: Script[] = Array.isArray(requete.body) ? requete.body : [requete.body];
+    if (scripts.some((s) => typeof s?.path !== 'string')) return { status: 400, body: { message: 'path required' } };
+    etat.scripts.push(...scripts);
+    return { status: 200, body: { ok: true } };
+  },
+  /** The log of received requests, optionally for one path. */
+  'GET requests': ({ requete, etat }) => {
+    const chemin = requete.query['path'];
+    return { status: 200, body: etat.requetes.filter((r) => !chemin || r.path === chemin) };
+  },
+  'DELETE requests': ({ etat }) => {
+    etat.requetes = [];
+    return { status: 200, body: { ok: true } };
+  },
+  /** Sends a broadcast event: { channel, event, data }. */
+  'POST broadcast': ({ requete, diffusion }) => {
+    const { channel, event, data } = requete.body ?? {};
+    return { status: 200, body: { delivered: diffusion.diffuser(String(channel), String(event), data) } };
+  },
+  /** Channels with subscribers. */
+  'GET channels': ({ diffusion }) => ({ status: 200, body: diffusion.canaux() }),
+};

@@ -1,0 +1,25 @@
+import { seed, type Donnees } from './donnees/seed.js';
+import type { RequeteRecue, Script } from './types.js';
+
+/** Everything the stand-in remembers between requests; `reinitialiser` brings back the seed. */
+export class Etat {
+  donnees: Donnees = seed();
+  requetes: RequeteRecue[] = [];
+  scripts: Script[] = [];
+
+  reinitialiser(): void {
+    this.donnees = seed();
+    this.requetes = [];
+    this.scripts = [];
+  }
+
+  /** The scripted answer for a path, used up as it serves. */
+  prendreScript(path: string): Script | undefined {
+    const index = this.scripts.findIndex((s) => s.path === path);
+    if (index < 0) return undefined;
+    const script = this.scripts[index];
+    if (script.times === undefined || script.times === 1) this.scripts.splice(index, 1);
+    else if (script.times > 1) script.times -= 1;
+    return script;
+  }
+}

@@ -1,0 +1,24 @@
+import { demarrerStandIn } from './serveur.js';
+import { DEMO } from './donnees/seed.js';
+
+// Starts the stand-in: `tsx stand-in/src/main.ts [--port N] [--static DIR]`.
+const args = process.argv.slice(2);
+const option = (nom: string) => {
+  const i = args.indexOf(nom);
+  return i >= 0 ? args[i + 1] : undefined;
+};
+
+const port = Number(option('--port') ?? process.env['STANDIN_PORT'] ?? 8100);
+const dossierStatique = option('--static');
+
+const standIn = await demarrerStandIn({ port, dossierStatique });
+console.log(`Tolvek stand-in on ${standIn.url}`);
+if (dossierStatique) console.log(`App: ${standIn.url}/`);
+console.log('Demo accounts (phone / password):');
+console.log(`  client           ${DEMO.client.telephone} / ${DEMO.client.password}`);
+console.log(`  courier          ${DEMO.livreur.telephone} / ${DEMO.livreur.password}`);
+console.log(`  client + courier ${DEMO.mixte.telephone} / ${DEMO.mixte.password}`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => standIn.fermer().then(() => process.exit(0)));
+}
