@@ -3,6 +3,7 @@ import { installerSiBesoin, lancer, trouverChromium } from './outils.mjs';
 
 installerSiBesoin();
 lancer('npx', ['ng', 'lint']);
+lancer('npx', ['tsc', '-p', 'stand-in']);
 lancer('npx', ['ng', 'test', '--watch=false']);
 const chromium = trouverChromium();
 if (!chromium) {

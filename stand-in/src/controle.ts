@@ -1,6 +1,7 @@
 import type { Etat } from './etat.js';
 import type { Diffusion } from './diffusion.js';
 import type { Reponse, RequeteRecue, Script } from './types.js';
+import { changerStatut } from './statuts.js';
 
 /** The control API used by the browser tests, under /__control/. */
 export interface ContexteControle {
@@ -37,6 +38,15 @@ export const CONTROLES: Record<string, Controle> = {
   'POST broadcast': ({ requete, diffusion }) => {
     const { channel, event, data } = requete.body ?? {};
     return { status: 200, body: { delivered: diffusion.diffuser(String(channel), String(event), data) } };
+  },
+  /** Moves a course to a status as the server would: { id, statut, livreur_id?, description? }. */
+  'POST course-statut': ({ requete, etat, diffusion }) => {
+    const { id, statut, livreur_id, description } = requete.body ?? {};
+    const course = etat.donnees.courses.find((c) => c.id === Number(id));
+    if (!course) return { status: 404, body: { message: 'no such course' } };
+    if (livreur_id !== undefined) course.livreur_id = livreur_id;
+    changerStatut(etat, diffusion, course, String(statut), description);
+    return { status: 200, body: course };
   },
   /** Channels with subscribers. */
   'GET channels': ({ diffusion }) => ({ status: 200, body: diffusion.canaux() }),
