@@ -2,6 +2,8 @@ import type { Etat } from './etat.js';
 import type { Diffusion } from './diffusion.js';
 import type { Reponse, RequeteRecue, Script } from './types.js';
 import { changerStatut } from './statuts.js';
+import { codeEnvoye } from './api/mot-de-passe.js';
+import { compteParTelephone, ouvrirSession, userPublic } from './api/compte.js';
 
 /** The control API used by the browser tests, under /__control/. */
 export interface ContexteControle {
@@ -23,6 +25,13 @@ export const CONTROLES: Record<string, Controle> = {
     const scripts: Script[] = Array.isArray(requete.body) ? requete.body : [requete.body];
     if (scripts.some((s) => typeof s?.path !== 'string')) return { status: 400, body: { message: 'path required' } };
     etat.scripts.push(...scripts);
+    return { status: 200, body: { ok: true } };
+  },
+  /** Server outage for /api/: { mode: 'drop' }, or { mode: null } to end it. */
+  'POST panne': ({ requete, etat }) => {
+    const mode = requete.body?.mode ?? null;
+    if (mode !== null && mode !== 'drop') return { status: 400, body: { message: 'mode: drop or null' } };
+    etat.panne = mode;
     return { status: 200, body: { ok: true } };
   },
   /** The log of received requests, optionally for one path. */
@@ -48,6 +57,23 @@ export const CONTROLES: Record<string, Controle> = {
     changerStatut(etat, diffusion, course, String(statut), description);
     return { status: 200, body: course };
   },
+  /** The pending sign-up code of a phone number: { uid, otp } (404 when none). */
+  'GET otp': ({ requete, etat }) => {
+    const telephone = requete.query['telephone'];
+    const attente = [...etat.donnees.inscriptions.values()].find((i) => i.compte.telephone === telephone);
+    return attente ? { status: 200, body: { uid: attente.uid, otp: attente.otp } } : { status: 404, body: { message: 'no pending sign-up' } };
+  },
   /** Channels with subscribers. */
+  /** The password-reset code last sent to ?telephone= (any spacing). */
+  'GET code-reinitialisation': ({ requete, etat }) => {
+    const otp = codeEnvoye(etat.donnees, requete.query['telephone'] ?? '');
+    return otp === null ? { status: 404, body: { message: 'no code sent' } } : { status: 200, body: { otp } };
+  },
+  /** Signs a demo account in without the app: { telephone } gives its `User` with a known `jeton`. */
+  'POST session': ({ requete, etat }) => {
+    const compte = compteParTelephone(etat.donnees, requete.body?.telephone);
+    if (!compte) return { status: 404, body: { message: 'no such account' } };
+    return { status: 200, body: { ...userPublic(compte), jeton: ouvrirSession(etat.donnees, compte) } };
+  },
   'GET channels': ({ diffusion }) => ({ status: 200, body: diffusion.canaux() }),
 };

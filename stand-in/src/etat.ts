@@ -6,11 +6,14 @@ export class Etat {
   donnees: Donnees = seed();
   requetes: RequeteRecue[] = [];
   scripts: Script[] = [];
+  /** While set, every /api/ request is cut without an answer. */
+  panne: 'drop' | null = null;
 
   reinitialiser(): void {
     this.donnees = seed();
     this.requetes = [];
     this.scripts = [];
+    this.panne = null;
   }
 
   /** The scripted answer for a path, used up as it serves. */

@@ -7,6 +7,7 @@ import { ENDPOINTS } from './api/index.js';
 import { sante } from './api/sante.js';
 import { CONTROLES } from './controle.js';
 import { nominatim, osrm, photon, tuile } from './geo.js';
+import { pageLegale } from './pages-legales.js';
 import type { Reponse, RequeteRecue } from './types.js';
 
 export const API_KEY = 'tolvek-stand-in-key';
@@ -90,12 +91,21 @@ export async function demarrerStandIn(options: OptionsStandIn): Promise<StandIn>
     }
 
     const externe = chemin.startsWith('/api/') || /^\/(photon|nominatim|osrm|tuiles)\//.test(chemin);
+    const legale = requete.method === 'GET' ? pageLegale(chemin) : null;
+    if (legale) {
+      envoyer(res, legale);
+      return;
+    }
     if (!externe) {
       servirStatique(res, chemin, options.dossierStatique);
       return;
     }
 
     etat.requetes.push(requete);
+    if (etat.panne === 'drop' && chemin.startsWith('/api/')) {
+      req.socket.destroy();
+      return;
+    }
     const script = etat.prendreScript(chemin);
     if (script?.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
     if (script?.drop) {

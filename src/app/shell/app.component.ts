@@ -10,6 +10,11 @@ import { NotificationsService } from '../core/notifications/notifications.servic
 import { LocationService } from '../core/location/location.service';
 import { CLES_STOCKAGE } from '../core/storage/cles-stockage';
 import { User } from '../core/session/user';
+import { UserService } from '../core/session/user.service';
+import { ADAPTATEUR_PUSH, NotificationPush } from '../core/push/push';
+import { LIENS_ENTRANTS } from '../core/push/liens-entrants';
+import { ciblePush, cibleLienRetour, lirePayload } from '../core/push/routage-push';
+import { RetoursService } from '../shared/retours/retours.service';
 import { accueilDuCompte } from './accueil-du-compte';
 
 @Component({
@@ -18,6 +23,8 @@ import { accueilDuCompte } from './accueil-du-compte';
   standalone: false,
 })
 export class AppComponent {
+  static readonly DUREE_TOAST_PUSH_MS = 5000;
+
   appReady = false;
   pendingDeepLink: string | null = null;
   userData: User | null = null;
@@ -34,6 +41,10 @@ export class AppComponent {
   protected readonly zone = inject(NgZone);
   protected readonly translate = inject(TranslateService);
   protected readonly locationService = inject(LocationService);
+  private readonly users = inject(UserService);
+  private readonly retours = inject(RetoursService);
+  private readonly push = inject(ADAPTATEUR_PUSH);
+  private readonly liens = inject(LIENS_ENTRANTS);
 
   constructor() {
     this.initializeApp().catch((erreur) => console.error('Démarrage interrompu', erreur));
@@ -62,23 +73,116 @@ export class AppComponent {
   }
 
   private async surPlateformePrete(): Promise<void> {
-    await this.setupPushNotifications();
-    await this.setupDeepLinks();
+    try {
+      await this.setupPushNotifications();
+    } catch (erreur) {
+      console.error('Notifications push indisponibles', erreur);
+    }
+    await this.setupDeepLinks().catch((erreur) =>
+      console.error('Liens entrants indisponibles', erreur),
+    );
   }
 
+  /** Listeners first, so that an early token or tap is not missed; then permission and registration. */
   async setupPushNotifications(): Promise<void> {
-    // Push registration and listeners.
+    await this.push.surJeton((jeton) => {
+      this.storage.setData(CLES_STOCKAGE.fcm, jeton).catch(() => undefined);
+    });
+    await this.push.surErreurEnregistrement((erreur) =>
+      console.error('Enregistrement push refusé', erreur),
+    );
+    await this.push.surReception((notification) =>
+      this.zone.run(() => this.surNotificationRecue(notification)),
+    );
+    await this.push.surAction((notification) =>
+      this.zone.run(() => void this.handleNotificationNavigation(notification.data)),
+    );
+    if ((await this.push.demanderPermission()) === 'granted') await this.push.enregistrer();
+  }
+
+  /** A notification received in the foreground: into the inbox, and a toast when it has text. */
+  private surNotificationRecue(notification: NotificationPush): void {
+    const { title, body, data } = notification;
+    this.notifications.add({ title, body, data }).catch(() => undefined);
+    if (!body && !title) return;
+    this.retours
+      .toast(body || title || '', 'primary', {
+        brut: true,
+        header: title,
+        position: 'top',
+        duration: AppComponent.DUREE_TOAST_PUSH_MS,
+        buttons: [
+          {
+            text: this.translate.instant('common.view'),
+            handler: () => void this.handleNotificationNavigation(data),
+          },
+          { icon: 'close', role: 'cancel' },
+        ],
+      })
+      .catch(() => undefined);
+  }
+
+  /** Routes a tapped notification by its `type`; the target opens as the new root. */
+  async handleNotificationNavigation(
+    data: Record<string, unknown> | null | undefined,
+  ): Promise<void> {
+    const cible = ciblePush(lirePayload(data));
+    if (!cible) return;
+    if (cible.avant === 'relacher') await this.relacherLaLivraison();
+    if (cible.avant === 'marquer') await this.marquerEnLivraison();
+    await this.navCtrl.navigateRoot(
+      cible.chemin,
+      cible.queryParams ? { queryParams: cible.queryParams } : undefined,
+    );
+  }
+
+  /** The courier no longer holds a course. */
+  async relacherLaLivraison(): Promise<void> {
+    try {
+      await this.users.modifier({ en_livraison: 0 });
+    } catch {
+      // Store unavailable: tracking stops anyway.
+    }
+    try {
+      await this.locationService.arreterSuiviLivraison();
+    } catch {
+      // Nothing more to stop.
+    }
+  }
+
+  /** The courier holds a course; the active-course page starts the position reports. */
+  async marquerEnLivraison(): Promise<void> {
+    try {
+      await this.users.modifier({ en_livraison: 1 });
+    } catch {
+      // Store unavailable: the navigation goes on.
+    }
   }
 
   async setupDeepLinks(): Promise<void> {
-    // App URL listeners.
+    await this.liens.surOuverture((url) => this.handleDeepLink(url));
+    try {
+      const url = await this.liens.urlDeLancement();
+      if (url) this.handleDeepLink(url);
+    } catch {
+      // No launch URL to read.
+    }
   }
 
-  handleDeepLink(url: string): void {
+  /** Opens the target of a payment-return link, or holds it until start-up has ended. */
+  handleDeepLink(url: string | null | undefined): void {
+    const cible = cibleLienRetour(url);
+    if (!cible || !url) return;
     if (!this.appReady) {
       this.pendingDeepLink = url;
       return;
     }
     this.pendingDeepLink = null;
+    this.zone.run(() => {
+      this.navCtrl.navigateRoot(
+        cible.chemin,
+        cible.queryParams ? { queryParams: cible.queryParams } : undefined,
+      );
+    });
   }
 }

@@ -1,13 +1,13 @@
-import { NgModule } from '@angular/core';
+import { NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { provideHttpClient } from '@angular/common/http';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { ChargeurTraductions } from '../core/language/chargeur-traductions';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { HorsLigneModule } from './hors-ligne/hors-ligne.module';
+import { exposerTrackingPourTests } from '../core/tracking/entree-test-tracking';
 
 @NgModule({
   declarations: [AppComponent],
@@ -23,10 +23,11 @@ import { HorsLigneModule } from './hors-ligne/hors-ligne.module';
     HorsLigneModule,
   ],
   providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideHttpClient(),
+    provideAppInitializer(exposerTrackingPourTests),
     provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+      loader: provideTranslateLoader(ChargeurTraductions),
       fallbackLang: 'fr',
     }),
   ],

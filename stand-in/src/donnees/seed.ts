@@ -19,6 +19,13 @@ export interface CompteDemo {
   [champ: string]: unknown;
 }
 
+export interface InscriptionEnAttente {
+  uid: string;
+  otp: number;
+  expireA: number;
+  compte: CompteDemo;
+}
+
 export interface EntreeHistoriqueDemo {
   action: string;
   description: string;
@@ -61,6 +68,8 @@ export interface Donnees {
   comptes: CompteDemo[];
   /** Bearer tokens handed out at sign-in, with the account they open. */
   jetons: Map<string, number>;
+  /** Client sign-ups waiting for their one-time code, by `uid`. */
+  inscriptions: Map<string, InscriptionEnAttente>;
   parametre: {
     montant_minimum: number;
     prix_km: number;
@@ -117,6 +126,7 @@ export function seed(): Donnees {
       fonction: 'Livreur',
       piece: '1 234 1990 01234',
       actif: true,
+      note: '4.6',
     },
     {
       id: 3,
@@ -232,6 +242,7 @@ export function seed(): Donnees {
   return {
     comptes,
     jetons: new Map(),
+    inscriptions: new Map(),
     parametre: { montant_minimum: 1000, prix_km: 250, part_livreur: 0.8, promo_actif: true, parrainage_actif: true },
     natures: [
       { id: 1, libelle: 'Documents' },

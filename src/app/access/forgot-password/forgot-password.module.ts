@@ -1,14 +1,23 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { CadreCompteModule } from '../../shared/cadre-compte/cadre-compte.module';
 import { ForgotPasswordPage } from './forgot-password.page';
 
 const routes: Routes = [{ path: '', component: ForgotPasswordPage }];
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, RouterModule.forChild(routes)],
+  imports: [
+    CommonModule,
+    IonicModule,
+    ReactiveFormsModule,
+    TranslatePipe,
+    CadreCompteModule,
+    RouterModule.forChild(routes),
+  ],
   declarations: [ForgotPasswordPage],
 })
 export class ForgotPasswordPageModule {}

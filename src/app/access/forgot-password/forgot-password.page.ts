@@ -1,9 +1,214 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { FormBuilder, ValidatorFn, Validators } from '@angular/forms';
+import { NavController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { ApiService, ReponseServeur } from '../../core/api/api.service';
+import { environment } from '../../core/environments/environment';
+import { StorageService } from '../../core/storage/storage.service';
+import { CLES_STOCKAGE } from '../../core/storage/cles-stockage';
+import { CouleurToast, RetoursService } from '../../shared/retours/retours.service';
+import { Issue, cleEchec } from '../../shared/retours/texte-echec';
+import { formaterSaisieTelephone, telephoneValidator } from '../../shared/telephone/telephone';
+import { correspondanceValidator } from '../motdepasse/mot-de-passe.regles';
+import { UidSecureService } from './uid-secure.service';
 
+/** Password reset in three steps: the phone number, the code sent to it, then the new password. */
 @Component({
   selector: 'app-forgot-password',
   templateUrl: './forgot-password.page.html',
   styleUrls: ['./forgot-password.page.scss'],
   standalone: false,
 })
-export class ForgotPasswordPage {}
+export class ForgotPasswordPage implements OnInit, OnDestroy {
+  static readonly ATTENTE_ETAPE_MS = 1500;
+  static readonly LONGUEUR_MIN_MOT_DE_PASSE = 8;
+
+  private readonly fb = inject(FormBuilder);
+  private readonly api = inject(ApiService);
+  private readonly storage = inject(StorageService);
+  private readonly retours = inject(RetoursService);
+  private readonly navCtrl = inject(NavController);
+  readonly uidSecureService = inject(UidSecureService);
+
+  readonly form = this.fb.group(
+    {
+      telephone: ['', [Validators.required, telephoneValidator()]],
+      otp: [null as number | null, Validators.required],
+      password: [
+        '',
+        [Validators.required, Validators.minLength(ForgotPasswordPage.LONGUEUR_MIN_MOT_DE_PASSE)],
+      ],
+      password_confirmation: ['', Validators.required],
+    },
+    { validators: this.matchPasswords() },
+  );
+
+  /** The code step shows (signals, since timers change them after the call). */
+  readonly send_mail = signal(false);
+  /** The password step shows. */
+  readonly verify_otp = signal(false);
+  showPassword = false;
+  showConfirmation = false;
+  fcm: string | null = null;
+
+  private dejaEntre = false;
+  private minuteries: ReturnType<typeof setTimeout>[] = [];
+
+  async ngOnInit(): Promise<void> {
+    this.fcm = await this.storage.getData<string>(CLES_STOCKAGE.fcm).catch(() => null);
+  }
+
+  /** A new visit starts over at the phone step with an empty form. */
+  ionViewWillEnter(): void {
+    if (this.dejaEntre) this.recommencer();
+    this.dejaEntre = true;
+  }
+
+  ionViewWillLeave(): void {
+    this.arreterMinuteries();
+  }
+
+  ngOnDestroy(): void {
+    this.arreterMinuteries();
+  }
+
+  get etapeTelephoneValide(): boolean {
+    return this.form.controls.telephone.valid;
+  }
+
+  get etapeCodeValide(): boolean {
+    return this.form.controls.telephone.valid && this.form.controls.otp.valid;
+  }
+
+  get etapeMotDePasseValide(): boolean {
+    return this.form.controls.password.valid && this.form.controls.password_confirmation.valid;
+  }
+
+  async getOTP(): Promise<void> {
+    if (!this.etapeTelephoneValide) return;
+    const issue = await this.poster('mot-de-passe-send', {
+      ...this.form.getRawValue(),
+      token: environment.apiKey,
+      fcm: this.fcm,
+    });
+    if (issue.reponse?.status !== 200) {
+      await this.signalerEchec(issue);
+      return;
+    }
+    await this.showToast('forgot.toast_request_sent', 'success');
+    this.plusTard(() => this.send_mail.set(true));
+  }
+
+  setOTP(): void {
+    this.send_mail.set(true);
+  }
+
+  async verifyOtp(): Promise<void> {
+    if (!this.etapeCodeValide) return;
+    const issue = await this.poster<{ uid?: string | number }>('mot-de-passe-lien', {
+      ...this.form.getRawValue(),
+      token: environment.apiKey,
+    });
+    if (issue.reponse?.status !== 200) {
+      await this.signalerEchec(issue);
+      return;
+    }
+    const uid = issue.reponse.data?.data?.uid;
+    try {
+      if (uid !== undefined && uid !== null && uid !== '') await this.uidSecureService.set(uid);
+      else await this.uidSecureService.clear();
+    } catch (erreur) {
+      console.error("Conservation de l'identifiant de réinitialisation impossible", erreur);
+    }
+    await this.showToast('forgot.toast_otp_sent', 'success');
+    this.plusTard(() => this.verify_otp.set(true));
+  }
+
+  reGetOTP(): void {
+    this.send_mail.set(false);
+  }
+
+  async changePassword(): Promise<void> {
+    if (!this.etapeMotDePasseValide) return;
+    const uid = await this.uidSecureService.getEnsured();
+    if (uid === null) {
+      await this.showToast('forgot.toast_otp_not_found', 'danger');
+      return;
+    }
+    const issue = await this.poster('mot-de-passe-change', {
+      ...this.form.getRawValue(),
+      token: environment.apiKey,
+      uid,
+    });
+    if (issue.reponse?.status !== 200) {
+      await this.signalerEchec(issue);
+      return;
+    }
+    await this.showToast('forgot.toast_password_changed', 'success');
+    await this.uidSecureService.clear().catch(() => undefined);
+    this.send_mail.set(false);
+    this.verify_otp.set(false);
+    this.plusTard(() => this.goToLogin());
+  }
+
+  goToLogin(): void {
+    this.navCtrl.navigateForward('/login');
+  }
+
+  togglePasswordVisibility(): void {
+    this.showPassword = !this.showPassword;
+  }
+
+  toggleConfirmationVisibility(): void {
+    this.showConfirmation = !this.showConfirmation;
+  }
+
+  formatPhoneNumber(evenement: Event): void {
+    const affiche = formaterSaisieTelephone(evenement);
+    if (this.form.controls.telephone.value !== affiche)
+      this.form.controls.telephone.setValue(affiche);
+  }
+
+  matchPasswords(): ValidatorFn {
+    return correspondanceValidator('password', 'password_confirmation');
+  }
+
+  showToast(message: string, couleur: CouleurToast): Promise<unknown> {
+    return this.retours.toast(message, couleur);
+  }
+
+  /** Posts under the waiting overlay; the outcome is an answer or a failure without one. */
+  private poster<T = unknown>(endpoint: string, body: object): Promise<Issue<T>> {
+    return this.retours.pendant<Issue<T>>(() =>
+      firstValueFrom(this.api.doPost<T>(`${environment.baseUrl}${endpoint}`, body)).then(
+        (reponse: ReponseServeur<T>) => ({ reponse }),
+        (erreur: unknown) => ({ erreur }),
+      ),
+    );
+  }
+
+  private signalerEchec(issue: Issue): Promise<unknown> {
+    return this.showToast(cleEchec(issue), 'danger');
+  }
+
+  private plusTard(action: () => void): void {
+    const minuterie = setTimeout(() => {
+      this.minuteries = this.minuteries.filter((m) => m !== minuterie);
+      action();
+    }, ForgotPasswordPage.ATTENTE_ETAPE_MS);
+    this.minuteries.push(minuterie);
+  }
+
+  private arreterMinuteries(): void {
+    this.minuteries.forEach(clearTimeout);
+    this.minuteries = [];
+  }
+
+  private recommencer(): void {
+    this.form.reset({ telephone: '', otp: null, password: '', password_confirmation: '' });
+    this.send_mail.set(false);
+    this.verify_otp.set(false);
+    this.showPassword = false;
+    this.showConfirmation = false;
+  }
+}

@@ -1,9 +1,129 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormBuilder, ValidatorFn, Validators } from '@angular/forms';
+import { NavController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { ApiService } from '../../core/api/api.service';
+import { environment } from '../../core/environments/environment';
+import { EffacementSessionService } from '../../core/session/effacement-session.service';
+import { UserService } from '../../core/session/user.service';
+import { User } from '../../core/session/user';
+import { CouleurToast, RetoursService } from '../../shared/retours/retours.service';
+import { Issue, cleEchec } from '../../shared/retours/texte-echec';
+import { correspondanceValidator, regleMotDePasseValidator } from './mot-de-passe.regles';
 
+/** The signed-in user's password change; a success signs out and forgets everything stored. */
 @Component({
   selector: 'app-motdepasse',
   templateUrl: './motdepasse.page.html',
   styleUrls: ['./motdepasse.page.scss'],
   standalone: false,
 })
-export class MotdepassePage {}
+export class MotdepassePage implements OnInit, OnDestroy {
+  static readonly ATTENTE_EFFACEMENT_MS = 1800;
+
+  private readonly fb = inject(FormBuilder);
+  private readonly api = inject(ApiService);
+  private readonly users = inject(UserService);
+  private readonly effacement = inject(EffacementSessionService);
+  private readonly retours = inject(RetoursService);
+  private readonly navCtrl = inject(NavController);
+
+  readonly regles = [
+    'motdepasse.rule_min_chars',
+    'motdepasse.rule_letter',
+    'motdepasse.rule_digit',
+    'motdepasse.rule_special',
+  ];
+
+  readonly form = this.fb.nonNullable.group(
+    {
+      ancien: ['', Validators.required],
+      password: ['', [Validators.required, regleMotDePasseValidator()]],
+      confirmPassword: ['', Validators.required],
+    },
+    { validators: this.matchPasswords() },
+  );
+
+  user: User | null = null;
+  showAncien = false;
+  showPassword = false;
+  showConfirmation = false;
+
+  private minuterieEffacement: ReturnType<typeof setTimeout> | null = null;
+
+  async ngOnInit(): Promise<void> {
+    this.user = await this.users.lire().catch(() => null);
+  }
+
+  /** The sign-out that follows a change is not dropped when the page goes first: it runs at once. */
+  ngOnDestroy(): void {
+    if (this.minuterieEffacement) {
+      clearTimeout(this.minuterieEffacement);
+      this.minuterieEffacement = null;
+      this.effacer();
+    }
+  }
+
+  async submitForm(): Promise<void> {
+    if (this.form.invalid || this.minuterieEffacement) return;
+    const { ancien, password, confirmPassword } = this.form.getRawValue();
+    const body = {
+      ancien,
+      password,
+      confirmPassword,
+      token: environment.apiKey,
+      user: this.user?.id,
+    };
+    const issue = await this.retours.pendant<Issue>(() =>
+      firstValueFrom(this.api.doPost(`${environment.baseUrl}mot-de-passe`, body)).then(
+        (reponse) => ({ reponse }),
+        (erreur: unknown) => ({ erreur }),
+      ),
+    );
+    if (issue.reponse?.status !== 200) {
+      await this.showToast(
+        cleEchec(issue, { parStatut: { 403: 'motdepasse.toast_wrong_current' } }),
+        'danger',
+      );
+      return;
+    }
+    await this.showToast('motdepasse.toast_success', 'success');
+    this.minuterieEffacement = setTimeout(() => {
+      this.minuterieEffacement = null;
+      this.effacer();
+    }, MotdepassePage.ATTENTE_EFFACEMENT_MS);
+  }
+
+  goBack(): void {
+    this.navCtrl.back();
+  }
+
+  toggleAncienVisibility(): void {
+    this.showAncien = !this.showAncien;
+  }
+
+  togglePasswordVisibility(): void {
+    this.showPassword = !this.showPassword;
+  }
+
+  toggleConfirmationVisibility(): void {
+    this.showConfirmation = !this.showConfirmation;
+  }
+
+  matchPasswords(): ValidatorFn {
+    return correspondanceValidator('password', 'confirmPassword');
+  }
+
+  showToast(message: string, couleur: CouleurToast): Promise<unknown> {
+    return this.retours.toast(message, couleur);
+  }
+
+  /** The password-change wipe: nothing kept, then the login page as the root. */
+  private effacer(): void {
+    this.effacement
+      .effacer('changement_mot_de_passe')
+      .catch((erreur: unknown) =>
+        console.error('Effacement après changement de mot de passe impossible', erreur),
+      );
+  }
+}

@@ -1,4 +1,24 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
+import { FormBuilder, Validators } from '@angular/forms';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { ApiService } from '../../core/api/api.service';
+import { compteRecu } from '../compte-recu';
+import { environment } from '../../core/environments/environment';
+import { StorageService } from '../../core/storage/storage.service';
+import { CLES_STOCKAGE } from '../../core/storage/cles-stockage';
+import { UserService } from '../../core/session/user.service';
+import { User } from '../../core/session/user';
+import { accueilDuCompte } from '../../shell/accueil-du-compte';
+import { CouleurToast, RetoursService } from '../../shared/retours/retours.service';
+import { Issue, cleEchec } from '../../shared/retours/texte-echec';
+
+/** The pending sign-up the sign-up page stored. */
+export interface InscriptionEnAttente {
+  uid?: string | number;
+  [champ: string]: unknown;
+}
 
 @Component({
   selector: 'app-otp',
@@ -6,4 +26,75 @@ import { Component } from '@angular/core';
   styleUrls: ['./otp.page.scss'],
   standalone: false,
 })
-export class OtpPage {}
+export class OtpPage implements OnDestroy {
+  static readonly ATTENTE_ACCUEIL_MS = 1500;
+
+  private readonly fb = inject(FormBuilder);
+  private readonly api = inject(ApiService);
+  private readonly storage = inject(StorageService);
+  private readonly users = inject(UserService);
+  private readonly retours = inject(RetoursService);
+  private readonly navCtrl = inject(NavController);
+  private readonly translate = inject(TranslateService);
+
+  readonly form = this.fb.group({ otp: [null as number | null, Validators.required] });
+
+  userTemp: InscriptionEnAttente | null = null;
+  fcm: string | null = null;
+  private readonly lecture: Promise<void>;
+  private minuterieAccueil: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    this.lecture = Promise.all([
+      this.storage.getData<InscriptionEnAttente>(CLES_STOCKAGE.userTemp).catch(() => null),
+      this.storage.getData<string>(CLES_STOCKAGE.fcm).catch(() => null),
+    ]).then(([userTemp, fcm]) => {
+      this.userTemp = userTemp;
+      this.fcm = fcm;
+    });
+  }
+
+  ngOnDestroy(): void {
+    if (this.minuterieAccueil) clearTimeout(this.minuterieAccueil);
+  }
+
+  async onSubmit(): Promise<void> {
+    const otp = Number(this.form.controls.otp.value);
+    if (this.form.invalid || !Number.isFinite(otp)) return;
+    await this.lecture;
+    const uid = this.userTemp?.uid;
+    if (uid === undefined || uid === null || uid === '') {
+      await this.showToast('common.error_generic', 'danger');
+      return;
+    }
+    const body = { token: environment.apiKey, fcm: this.fcm, uid, otp };
+    const issue = await this.retours.pendant<Issue<User>>(() =>
+      firstValueFrom(this.api.doPost<User>(`${environment.baseUrl}otp-verification`, body)).then(
+        (reponse) => ({ reponse }),
+        (erreur: unknown) => ({ erreur }),
+      ),
+    );
+    const user = compteRecu(issue.reponse);
+    if (user) {
+      this.users.enregistrer(user).catch((erreur: unknown) => console.error('Enregistrement du compte impossible', erreur));
+      this.minuterieAccueil = setTimeout(() => {
+        this.minuterieAccueil = null;
+        this.navCtrl.navigateRoot(accueilDuCompte(user));
+      }, OtpPage.ATTENTE_ACCUEIL_MS);
+      const bienvenue = `${this.translate.instant('otp.welcome')} ${user.prenom ?? ''} ${user.nom ?? ''}`;
+      await this.retours.toast(bienvenue, 'success', { brut: true });
+      return;
+    }
+    const cle =
+      issue.reponse?.status === 200 ? 'common.error_generic' : cleEchec(issue, { refus: 'otp.invalid_code' });
+    await this.showToast(cle, 'danger');
+  }
+
+  goToLogin(): void {
+    this.navCtrl.navigateForward('/login');
+  }
+
+  showToast(message: string, couleur: CouleurToast): Promise<unknown> {
+    return this.retours.toast(message, couleur);
+  }
+}

@@ -1,4 +1,25 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormBuilder } from '@angular/forms';
+import { NavController } from '@ionic/angular';
+import { Subscription, firstValueFrom } from 'rxjs';
+import { ApiService } from '../../core/api/api.service';
+import { environment } from '../../core/environments/environment';
+import { StorageService } from '../../core/storage/storage.service';
+import { CLES_STOCKAGE } from '../../core/storage/cles-stockage';
+import { CouleurToast, RetoursService } from '../../shared/retours/retours.service';
+import { Issue, cleEchec } from '../../shared/retours/texte-echec';
+import { chiffresTelephone, formaterSaisieTelephone } from '../../shared/telephone/telephone';
+import { MentionsLegalesService, PageLegale } from '../../shared/mentions-legales/mentions-legales.service';
+import { TypeVehicule, TypesVehiculeService } from '../../shared/types-vehicule/types-vehicule.service';
+import { ReglagesPublicsService } from '../reglages-publics/reglages-publics.service';
+import { FormulaireInscription, appliquerReglesLivreur, creerFormulaireInscription } from './formulaire-inscription';
+import { PREPARATION_FICHIER, TypeDocument, lireChoixDocument } from './choix-document';
+
+const CONTROLES_TYPE: Record<TypeDocument, 'type_photo' | 'type_piece' | 'type_permis'> = {
+  photo: 'type_photo',
+  piece: 'type_piece',
+  permis: 'type_permis',
+};
 
 @Component({
   selector: 'app-register',
@@ -6,4 +27,155 @@ import { Component } from '@angular/core';
   styleUrls: ['./register.page.scss'],
   standalone: false,
 })
-export class RegisterPage {}
+export class RegisterPage implements OnInit, OnDestroy {
+  static readonly ATTENTE_SUITE_MS = 1500;
+  static readonly LONGUEUR_CODE_PARRAIN = 16;
+
+  private readonly fb = inject(FormBuilder);
+  private readonly api = inject(ApiService);
+  private readonly storage = inject(StorageService);
+  private readonly retours = inject(RetoursService);
+  private readonly navCtrl = inject(NavController);
+  private readonly mentionsLegales = inject(MentionsLegalesService);
+  private readonly typesVehiculeService = inject(TypesVehiculeService);
+  private readonly preparer = inject(PREPARATION_FICHIER);
+  readonly reglages = inject(ReglagesPublicsService);
+
+  readonly form: FormulaireInscription = creerFormulaireInscription(this.fb);
+
+  isLivreur = false;
+  typesVehicule: TypeVehicule[] = [];
+  parrainageActif = false;
+  fcm: string | null = null;
+  showPassword = false;
+  showConfirmation = false;
+  photoSelected = '';
+  pieceSelected = '';
+  permisSelected = '';
+
+  private readonly choixEnCours: Record<TypeDocument, number> = { photo: 0, piece: 0, permis: 0 };
+  private compteSub?: Subscription;
+  private minuterieSuite: ReturnType<typeof setTimeout> | null = null;
+
+  ngOnInit(): void {
+    this.compteSub = this.form.controls.compte.valueChanges.subscribe((compte) => this.changerTypeCompte(compte));
+    this.storage
+      .getData<string>(CLES_STOCKAGE.fcm)
+      .then((fcm) => (this.fcm = fcm))
+      .catch(() => undefined);
+    this.reglages.lire().then((reglages) => (this.parrainageActif = reglages.parrainage_actif));
+  }
+
+  ngOnDestroy(): void {
+    this.compteSub?.unsubscribe();
+    if (this.minuterieSuite) clearTimeout(this.minuterieSuite);
+  }
+
+  async chargerTypesVehicule(): Promise<void> {
+    if (this.typesVehicule.length) return;
+    const types = await this.typesVehiculeService.lister();
+    if (this.typesVehicule.length) return;
+    this.typesVehicule = types;
+    if (types.length === 1) this.form.controls.vehicule_type.setValue(types[0].type);
+  }
+
+  /** Prepares the chosen file (pictures reduced to JPEG, documents as they are) and keeps it for its kind. */
+  async onFileSelected(evenement: Event, type: TypeDocument): Promise<void> {
+    if (!(evenement.target as HTMLInputElement | null)?.files?.length) return;
+    const choix = ++this.choixEnCours[type];
+    const document = await lireChoixDocument(evenement, type, this.preparer);
+    if (!document || choix !== this.choixEnCours[type]) return;
+    if (type === 'photo') this.photoSelected = document.dataUrl;
+    else if (type === 'piece') this.pieceSelected = document.dataUrl;
+    else this.permisSelected = document.dataUrl;
+    this.form.controls[type].setValue(document.nom);
+    this.form.controls[CONTROLES_TYPE[type]].setValue(document.type);
+    this.form.controls[type].markAsDirty();
+  }
+
+  async onSubmit(): Promise<void> {
+    if (this.form.invalid) return;
+    const livreur = this.isLivreur;
+    const body = this.demandeInscription();
+    const issue = await this.retours.pendant<Issue>(() =>
+      firstValueFrom(this.api.doPost(`${environment.baseUrl}inscrire`, body)).then(
+        (reponse) => ({ reponse }),
+        (erreur: unknown) => ({ erreur }),
+      ),
+    );
+    if (issue.reponse?.status === 200) {
+      if (!livreur) {
+        this.storage.setData(CLES_STOCKAGE.userTemp, issue.reponse.data?.data).catch(() => undefined);
+      }
+      this.minuterieSuite = setTimeout(() => {
+        this.minuterieSuite = null;
+        this.navCtrl.navigateForward(livreur ? '/login' : '/otp');
+      }, RegisterPage.ATTENTE_SUITE_MS);
+      await this.showToast(livreur ? 'register.toast_driver_success' : 'register.toast_request_sent', 'success');
+      return;
+    }
+    const cle = cleEchec(issue, {
+      parStatut: { 404: 'register.toast_phone_exists' },
+      champs: 'register.toast_fields_error',
+      refus: 'register.toast_fields_error',
+      transport: 'register.error_save',
+    });
+    await this.showToast(cle, 'danger');
+  }
+
+  /** The request body: the form's values, the prepared files and the envelope. */
+  demandeInscription(): Record<string, unknown> {
+    const valeurs = this.form.getRawValue();
+    const body: Record<string, unknown> = {
+      ...valeurs,
+      telephone: chiffresTelephone(valeurs.telephone),
+      code_parrain: this.parrainageActif ? valeurs.code_parrain : '',
+      conditions: true,
+    };
+    if (this.pieceSelected) body['fichier_piece'] = this.pieceSelected;
+    if (this.permisSelected) body['fichier_permis'] = this.permisSelected;
+    if (this.photoSelected) body['fichier_photo'] = this.photoSelected;
+    body['token'] = environment.apiKey;
+    body['fcm'] = this.fcm;
+    return body;
+  }
+
+  ouvrirMentionsLegales(page: PageLegale, evenement?: Event): void {
+    evenement?.preventDefault();
+    evenement?.stopPropagation();
+    this.mentionsLegales.ouvrir(page).catch((erreur: unknown) => console.error('Page légale indisponible', erreur));
+  }
+
+  /** The control is invalid and the user has been at it. */
+  champEnErreur(nom: keyof FormulaireInscription['controls']): boolean {
+    const controle = this.form.controls[nom];
+    return controle.invalid && (controle.touched || controle.dirty);
+  }
+
+  togglePasswordVisibility(): void {
+    this.showPassword = !this.showPassword;
+  }
+
+  toggleConfirmationVisibility(): void {
+    this.showConfirmation = !this.showConfirmation;
+  }
+
+  goToLogin(): void {
+    this.navCtrl.navigateForward('/login');
+  }
+
+  formatPhoneNumber(evenement: Event): void {
+    const affiche = formaterSaisieTelephone(evenement);
+    if (this.form.controls.telephone.value !== affiche) this.form.controls.telephone.setValue(affiche);
+  }
+
+  showToast(message: string, couleur: CouleurToast): Promise<unknown> {
+    return this.retours.toast(message, couleur);
+  }
+
+  private changerTypeCompte(compte: string): void {
+    this.isLivreur = compte === 'Livreur';
+    appliquerReglesLivreur(this.form, this.isLivreur);
+    if (this.isLivreur) void this.chargerTypesVehicule();
+  }
+}

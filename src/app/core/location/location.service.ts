@@ -1,23 +1,238 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
+import { Subject } from 'rxjs';
+import type { PermissionStatus, Position } from '@capacitor/geolocation';
+import { ApiService } from '../api/api.service';
 import { EffacementSessionService } from '../session/effacement-session.service';
+import { UserService } from '../session/user.service';
+import { surTelephone } from '../platform/plateforme';
+import { environment } from '../environments/environment';
+import { exposerPourTests } from '../entree-test/entree-test';
+import { CYCLE_APPLI, GEOLOCALISATION } from './plugins-position';
 
-/** The phone's position watch and the courier's position reports. */
+/** One fix as the app publishes it; `cap` is the heading in degrees [0, 360) or null. */
+export interface PositionPubliee {
+  latitude: number;
+  longitude: number;
+  cap: number | null;
+}
+
+export type IdVehicule = number | string;
+
+/** The position error code of a refused permission (W3C geolocation). */
+const PERMISSION_REFUSEE = 1;
+
+/**
+ * The phone's position watch (at most one) and the courier's `update-location` reports.
+ * Delivery tracking keeps the watch running until it is released explicitly.
+ */
 @Injectable({ providedIn: 'root' })
 export class LocationService {
+  static readonly INTERVALLE_MIN_MS = 8000;
+  static readonly DISTANCE_MIN_M = 20;
+  static readonly DELAI_POSITION_MS = 8000;
+  static readonly DIAMETRE_TERRE_M = 12742000;
+
+  readonly positionChanged = new Subject<PositionPubliee>();
+  watchId: string | null = null;
+  demarrageEnCours: Promise<void> | null = null;
+  suiviLivraison = false;
+  dernierEnvoi = 0;
+  dernierePosition: { latitude: number; longitude: number } | null = null;
+  vehiculeSuivi: IdVehicule | null = null;
+
+  private readonly api = inject(ApiService);
+  private readonly users = inject(UserService);
+  private readonly zone = inject(NgZone);
+  private readonly geo = inject(GEOLOCALISATION);
   private readonly effacement = inject(EffacementSessionService);
+  /** Changes at every stop, so that a fix of a cleared watch is dropped. */
+  private generation = 0;
 
   constructor() {
-    this.effacement.surEffacement(async () => {
-      this.arreterSuiviLivraison();
-      await this.stopWatchingLocation(true);
+    this.effacement.surEffacement(() => this.arreterSuiviLivraison());
+    inject(CYCLE_APPLI)
+      .addListener('appStateChange', ({ isActive }) => {
+        if (isActive && this.watchId) this.envoyerMaintenant();
+      })
+      .catch((erreur) => console.warn('Suivi de l’état de l’app indisponible', erreur));
+    this.exposerPourTests();
+  }
+
+  /** Starts the availability watch, unless one runs or is starting (its vehicle then stays). */
+  async startWatchingLocation(vehicule: IdVehicule | null | undefined): Promise<void> {
+    if (this.watchId || this.demarrageEnCours) return;
+    const demarrage = this.ouvrirWatch(vehicule ?? null);
+    this.demarrageEnCours = demarrage;
+    try {
+      await demarrage;
+    } catch (erreur) {
+      console.warn('Erreur de localisation', messageDe(erreur));
+    } finally {
+      if (this.demarrageEnCours === demarrage) this.demarrageEnCours = null;
+    }
+  }
+
+  /** Stops the watch; without `force` delivery tracking keeps it running. */
+  async stopWatchingLocation(force = false): Promise<void> {
+    if (this.suiviLivraison && !force) return;
+    this.generation += 1;
+    if (this.demarrageEnCours) {
+      await this.demarrageEnCours.catch(() => undefined);
+      this.demarrageEnCours = null;
+    }
+    if (this.watchId) {
+      const id = this.watchId;
+      this.watchId = null;
+      await this.geo.clearWatch({ id }).catch(() => undefined);
+    }
+    this.dernierEnvoi = 0;
+    this.dernierePosition = null;
+    this.vehiculeSuivi = null;
+  }
+
+  /** Delivery tracking: the watch goes on (or starts) and only `arreterSuiviLivraison` ends it. */
+  demarrerSuiviLivraison(vehicule: IdVehicule | null | undefined): Promise<void> {
+    this.suiviLivraison = true;
+    return this.startWatchingLocation(vehicule);
+  }
+
+  arreterSuiviLivraison(): Promise<void> {
+    this.suiviLivraison = false;
+    return this.stopWatchingLocation(true);
+  }
+
+  /**
+   * Asks for the position permission. The web plugin cannot ask, so there a position request
+   * brings up the browser's prompt and its outcome gives the state.
+   */
+  async demanderPermission(): Promise<PermissionStatus> {
+    if (surTelephone()) return this.geo.requestPermissions();
+    try {
+      await this.geo.getCurrentPosition({ timeout: LocationService.DELAI_POSITION_MS });
+      return { location: 'granted', coarseLocation: 'granted' };
+    } catch (erreur) {
+      if ((erreur as { code?: unknown } | null)?.code === PERMISSION_REFUSEE) {
+        return { location: 'denied', coarseLocation: 'denied' };
+      }
+      return this.geo.checkPermissions();
+    }
+  }
+
+  /** Throttle: 8 s since the last report, and a move of 20 m unless nothing was reported yet. */
+  doitEnvoyer(latitude: number, longitude: number): boolean {
+    if (Date.now() - this.dernierEnvoi < LocationService.INTERVALLE_MIN_MS) return false;
+    if (!this.dernierePosition) return true;
+    const { latitude: lat0, longitude: lon0 } = this.dernierePosition;
+    return this.distanceM(lat0, lon0, latitude, longitude) >= LocationService.DISTANCE_MIN_M;
+  }
+
+  /** Haversine distance in metres. */
+  distanceM(lat1: number, lon1: number, lat2: number, lon2: number): number {
+    const rad = Math.PI / 180;
+    const dLat = (lat2 - lat1) * rad;
+    const dLon = (lon2 - lon1) * rad;
+    const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLon / 2) ** 2;
+    return LocationService.DIAMETRE_TERRE_M * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+  }
+
+  capValide(cap: unknown): number | null {
+    return typeof cap === 'number' && Number.isFinite(cap) && cap >= 0 ? cap % 360 : null;
+  }
+
+  publier(position: PositionPubliee): void {
+    this.zone.run(() => this.positionChanged.next(position));
+  }
+
+  /** One report at once, outside the throttle: the app came back to the foreground. */
+  async envoyerMaintenant(): Promise<void> {
+    const generation = this.generation;
+    try {
+      const fix = await this.geo.getCurrentPosition({
+        enableHighAccuracy: true,
+        timeout: LocationService.DELAI_POSITION_MS,
+      });
+      // The watch may have been stopped (or the session wiped) while the fix was awaited.
+      if (generation !== this.generation || !this.watchId) return;
+      const position = this.lirePosition(fix);
+      this.publier(position);
+      this.noterEnvoi(position);
+      const user = await this.users.lire();
+      this.rapporter(this.vehiculeSuivi, user?.id ?? null, position);
+    } catch {
+      // No fix in time or no permission: nothing to report.
+    }
+  }
+
+  private async ouvrirWatch(vehicule: IdVehicule | null): Promise<void> {
+    const generation = this.generation;
+    const user = await this.users.lire();
+    const idUser = user?.id ?? null;
+    this.vehiculeSuivi = vehicule;
+    this.watchId = await this.geo.watchPosition({ enableHighAccuracy: true }, (fix, erreur) => {
+      if (generation !== this.generation) return;
+      this.surFix(fix, erreur, vehicule, idUser);
     });
   }
 
-  async stopWatchingLocation(_force = false): Promise<void> {
-    // Filled in with the position watch.
+  private surFix(fix: Position | null, erreur: unknown, vehicule: IdVehicule | null, idUser: unknown): void {
+    if (erreur) {
+      console.warn('Erreur de localisation', messageDe(erreur));
+      return;
+    }
+    if (!fix) return;
+    const position = this.lirePosition(fix);
+    this.publier(position);
+    if (this.doitEnvoyer(position.latitude, position.longitude)) {
+      this.noterEnvoi(position);
+      this.rapporter(vehicule, idUser, position);
+    }
   }
 
-  arreterSuiviLivraison(): void {
-    // Filled in with the delivery tracking.
+  private lirePosition(fix: Position): PositionPubliee {
+    return {
+      latitude: fix.coords.latitude,
+      longitude: fix.coords.longitude,
+      cap: this.capValide(fix.coords.heading),
+    };
   }
+
+  private noterEnvoi({ latitude, longitude }: PositionPubliee): void {
+    this.dernierEnvoi = Date.now();
+    this.dernierePosition = { latitude, longitude };
+  }
+
+  private rapporter(vehicule: IdVehicule | null, user: unknown, { latitude, longitude, cap }: PositionPubliee): void {
+    this.api
+      .doPost(`${environment.baseUrl}update-location`, {
+        token: environment.apiKey,
+        vehicule,
+        latitude,
+        longitude,
+        cap,
+        user,
+      })
+      .subscribe({ next: () => undefined, error: () => undefined });
+  }
+
+  private exposerPourTests(): void {
+    let recues: PositionPubliee[] | null = null;
+    exposerPourTests('location', {
+      demarrerSuiviLivraison: (vehicule: IdVehicule) => this.demarrerSuiviLivraison(vehicule),
+      arreterSuiviLivraison: () => this.arreterSuiviLivraison(),
+      startWatchingLocation: (vehicule: IdVehicule) => this.startWatchingLocation(vehicule),
+      stopWatchingLocation: (force?: boolean) => this.stopWatchingLocation(force),
+      /** Starts recording the published fixes; `positions` then lists them. */
+      ecouter: () => {
+        if (recues) return;
+        const liste: PositionPubliee[] = [];
+        recues = liste;
+        this.positionChanged.subscribe((p) => liste.push(p));
+      },
+      positions: () => [...(recues ?? [])],
+    });
+  }
+}
+
+function messageDe(erreur: unknown): string {
+  return (erreur as { message?: string } | null)?.message ?? String(erreur);
 }

@@ -1,0 +1,143 @@
+import { test, expect, semerStockage, lireStockage } from './fixtures';
+import type { Page } from '@playwright/test';
+import { DEMO } from '../stand-in/src/donnees/seed';
+
+const TEXTES = {
+  invalides: 'Numéro de téléphone ou mot de passe incorrect.',
+  champs: 'Oups... une erreur sur les champs. Veuillez remplir soigneusement.',
+  connexion: 'Oups... vérifiez votre connexion internet.',
+};
+
+function champ(page: Page, nom: string) {
+  return page.locator(`app-login ion-input[formcontrolname="${nom}"] input`);
+}
+
+async function seConnecter(page: Page, telephone: string, password: string) {
+  await champ(page, 'telephone').fill(telephone);
+  await champ(page, 'password').fill(password);
+  await page.locator('app-login ion-button[type="submit"]').click();
+}
+
+async function ouvrirConnexion(page: Page, stockage: Record<string, unknown> = {}) {
+  await semerStockage(page, { onboarding_seen: true, ...stockage });
+  await page.goto('/login');
+  await expect(page.locator('app-login .tv-cadre-libelle')).toHaveText('Authentification');
+}
+
+test.describe('sign-in', () => {
+  const comptes = [
+    { nom: 'client', ...DEMO.client, accueil: /\/client-accueil$/ },
+    { nom: 'courier', ...DEMO.livreur, accueil: /\/livreur-accueil$/ },
+    { nom: 'client and courier', ...DEMO.mixte, accueil: /\/menu$/ },
+  ];
+
+  for (const { nom, telephone, password, accueil } of comptes) {
+    test(`the ${nom} demo account lands on its home and is stored`, async ({ page, controle }) => {
+      await ouvrirConnexion(page, { fcm: 'fcm-du-test' });
+      const shown = `${telephone.slice(0, 2)} ${telephone.slice(2, 5)} ${telephone.slice(5, 7)} ${telephone.slice(7)}`;
+      await champ(page, 'telephone').fill(telephone);
+      await expect(champ(page, 'telephone')).toHaveValue(shown);
+      const reponse = page.waitForResponse('**/api/connexion');
+      await seConnecter(page, shown, password);
+      await reponse;
+      await page.waitForTimeout(700);
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+
+      await expect(page).toHaveURL(accueil);
+      const [requete] = await controle.requetes('/api/connexion');
+      expect(requete.body).toEqual({ token: 'tolvek-stand-in-key', fcm: 'fcm-du-test', telephone, password });
+      const stocke = await lireStockage(page);
+      expect(stocke['login']).toBe(telephone);
+      expect(stocke['jeton']).toMatch(/^jeton-/);
+      expect(stocke['user']).toMatchObject({ telephone, jeton: stocke['jeton'] });
+      expect(stocke['user']).not.toHaveProperty('password');
+    });
+  }
+
+  test('a wrong password is refused, nothing is stored and the form keeps its text', async ({ page, controle }) => {
+    await ouvrirConnexion(page);
+    await seConnecter(page, DEMO.client.telephone, '  pas le bon  ');
+    await expect(page.locator('ion-toast')).toContainText(TEXTES.invalides);
+    const [requete] = await controle.requetes('/api/connexion');
+    expect(requete.body.password).toBe('  pas le bon  ');
+    expect(requete.body.telephone).toBe(DEMO.client.telephone);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(champ(page, 'password')).toHaveValue('  pas le bon  ');
+    const stocke = await lireStockage(page);
+    expect(stocke).not.toHaveProperty('user');
+    expect(stocke).not.toHaveProperty('jeton');
+    expect(stocke).not.toHaveProperty('login');
+  });
+
+  test('a dropped connection shows the connection text and stores nothing', async ({ page, controle }) => {
+    await ouvrirConnexion(page);
+    // Every attempt is dropped: the browser silently resends a POST whose reused connection was cut.
+    await controle.script({ path: '/api/connexion', drop: true, times: 0 });
+    await seConnecter(page, DEMO.client.telephone, DEMO.client.password);
+    await expect(page.locator('ion-toast')).toContainText(TEXTES.connexion);
+    await page.waitForTimeout(1800);
+    await expect(page).toHaveURL(/\/login$/);
+    const stocke = await lireStockage(page);
+    expect(stocke).not.toHaveProperty('user');
+    expect(stocke).not.toHaveProperty('jeton');
+  });
+
+  for (const [status, texte] of [
+    [400, TEXTES.champs],
+    [404, TEXTES.invalides],
+    [500, TEXTES.invalides],
+  ] as const) {
+    test(`an answer with status ${status} shows its text`, async ({ page, controle }) => {
+      await ouvrirConnexion(page);
+      await controle.script({ path: '/api/connexion', status, body: { data: null, message: 'non' } });
+      await seConnecter(page, DEMO.client.telephone, DEMO.client.password);
+      await expect(page.locator('ion-toast')).toContainText(texte);
+      expect(await lireStockage(page)).not.toHaveProperty('user');
+    });
+  }
+
+  test('an answer without a token stores the user and the number and leaves the token alone', async ({ page, controle }) => {
+    await ouvrirConnexion(page, { jeton: 'ancien-jeton' });
+    await controle.script({
+      path: '/api/connexion',
+      status: 200,
+      body: { data: { id: 1, compte: '["Client"]', prenom: 'Awa', nom: 'Diop', telephone: DEMO.client.telephone } },
+    });
+    await seConnecter(page, DEMO.client.telephone, DEMO.client.password);
+    await expect(page).toHaveURL(/\/client-accueil$/);
+    const stocke = await lireStockage(page);
+    expect(stocke['jeton']).toBe('ancien-jeton');
+    expect(stocke['user']).toMatchObject({ id: 1, telephone: DEMO.client.telephone });
+    expect(stocke['login']).toBe(DEMO.client.telephone);
+  });
+
+  test('the stored number shows grouped; a number typed with 221 keeps its first nine digits and cannot be sent', async ({
+    page,
+    controle: _c,
+  }) => {
+    await ouvrirConnexion(page, { login: '781234567' });
+    await expect(champ(page, 'telephone')).toHaveValue('78 123 45 67');
+    await champ(page, 'telephone').fill('221771234567');
+    await champ(page, 'password').fill('x');
+    await expect(champ(page, 'telephone')).toHaveValue('22 177 12 34');
+    await expect(page.locator('app-login ion-button[type="submit"]')).toHaveAttribute('disabled', /.*/);
+  });
+
+  test('the eye shows and hides the password', async ({ page, controle: _c }) => {
+    await ouvrirConnexion(page);
+    await expect(champ(page, 'password')).toHaveAttribute('type', 'password');
+    await page.locator('app-login ion-input[formcontrolname="password"] ion-button').click();
+    await expect(champ(page, 'password')).toHaveAttribute('type', 'text');
+  });
+
+  test('the links open the sign-up and the password reset pages', async ({ page, controle: _c }) => {
+    await ouvrirConnexion(page);
+    await page.getByText('Créer un nouveau compte').click();
+    await expect(page).toHaveURL(/\/register$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login$/);
+    await page.getByText('Mot de passe oublié ?').click();
+    await expect(page).toHaveURL(/\/forgot-password$/);
+  });
+});

@@ -1,0 +1,178 @@
+import type { Page } from '@playwright/test';
+import { test, expect, semerStockage } from './fixtures';
+
+const overlay = (page: Page) =>
+  page.getByRole('alertdialog', { name: 'Pas de connexion internet' });
+const retry = (page: Page) => overlay(page).locator('ion-button');
+
+/** Records the enter events each page element receives, in order. */
+async function journaliserEntrees(page: Page, selecteurs: string[]): Promise<void> {
+  await page.evaluate((liste) => {
+    const w = window as unknown as { journal: string[] };
+    w.journal = [];
+    for (const selecteur of liste) {
+      const element = document.querySelector(selecteur)!;
+      for (const nom of ['ionViewWillEnter', 'ionViewDidEnter'])
+        element.addEventListener(nom, () => w.journal.push(`${selecteur} ${nom}`));
+    }
+  }, selecteurs);
+}
+
+/** Health probes the server received: requests closer than 150 ms apart are one probe (the browser retries dropped ones). */
+async function sondes(controle: {
+  requetes(chemin: string): Promise<{ at: string }[]>;
+}): Promise<number> {
+  const instants = (await controle.requetes('/api/sante')).map((r) => Date.parse(r.at));
+  return instants.filter((t, i) => i === 0 || t - instants[i - 1] > 150).length;
+}
+
+const journal = (page: Page) =>
+  page.evaluate(() => (window as unknown as { journal: string[] }).journal);
+
+async function ouvrirConnexion(page: Page, chemin = '/login'): Promise<void> {
+  await semerStockage(page, { onboarding_seen: true, login: '771234567' });
+  await page.goto(chemin);
+  await expect(page.locator('app-login ion-input').first()).toBeVisible();
+  // The watch starts once the platform is ready.
+  await page.waitForTimeout(300);
+}
+
+async function seConnecter(page: Page): Promise<void> {
+  await page.locator('app-login input[type="tel"]').fill('771234567');
+  await page.locator('app-login input[type="password"]').fill('secret12');
+  await page.locator('app-login ion-button[type="submit"]').click();
+}
+
+test.describe('offline overlay', () => {
+  test('a loss of network of 1 s shows nothing and probes nothing', async ({
+    page,
+    context,
+    controle,
+  }) => {
+    await ouvrirConnexion(page);
+    await context.setOffline(true);
+    await page.waitForTimeout(1000);
+    await context.setOffline(false);
+    await page.waitForTimeout(2500);
+    await expect(overlay(page)).toHaveCount(0);
+    expect(await controle.requetes('/api/sante')).toHaveLength(0);
+  });
+
+  test('shows about 2 s after the network drops, and leaves with a toast when it returns', async ({
+    page,
+    context,
+    controle,
+  }) => {
+    await ouvrirConnexion(page);
+    await context.setOffline(true);
+    const coupure = Date.now();
+    await expect(overlay(page)).toBeVisible({ timeout: 5000 });
+    expect(Date.now() - coupure).toBeGreaterThanOrEqual(1900);
+    await expect(overlay(page)).toContainText("Tolvek n'arrive pas à joindre le serveur.");
+    await expect(overlay(page)).toContainText('Mode avion désactivé');
+    await expect(page.locator('#tv-hors-ligne-titre')).toHaveText('Pas de connexion internet');
+    // Icons and spinner come without the network.
+    await expect(overlay(page).locator('ion-icon svg')).toHaveCount(5);
+    await retry(page).click();
+    await expect(retry(page).locator('ion-spinner svg').first()).toBeVisible();
+    await expect(overlay(page).getByText('Toujours pas de connexion.')).toBeVisible();
+
+    await context.setOffline(false);
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(page.locator('ion-toast').locator('.toast-message')).toHaveText(
+      'Connexion rétablie',
+    );
+    const sondes = await controle.requetes('/api/sante');
+    expect(sondes.length).toBeGreaterThanOrEqual(1);
+    expect(sondes[0].method).toBe('GET');
+  });
+
+  test('a failed request while the server drops everything shows it; retry checks, fails, then recovers', async ({
+    page,
+    controle,
+  }) => {
+    await ouvrirConnexion(page);
+    await controle.post('panne', { mode: 'drop' });
+    await seConnecter(page);
+    await expect(overlay(page)).toBeVisible();
+    expect((await controle.requetes('/api/connexion')).length).toBeGreaterThanOrEqual(1);
+    expect(await sondes(controle)).toBe(1);
+
+    await retry(page).click();
+    await expect(retry(page)).toHaveText('Vérification…');
+    await expect(retry(page)).toHaveAttribute('disabled', '');
+    await expect(overlay(page).getByText('Toujours pas de connexion.')).toBeVisible();
+    await expect(retry(page)).toHaveText('Réessayer');
+    expect(await sondes(controle)).toBe(2);
+
+    await controle.post('panne', { mode: null });
+    await retry(page).click();
+    await expect(overlay(page)).toHaveCount(0);
+  });
+
+  test('a probe answering 500 counts as reachable', async ({ page, controle }) => {
+    await ouvrirConnexion(page);
+    await controle.script({ path: '/api/connexion', drop: true, times: 0 });
+    await controle.script({ path: '/api/sante', status: 500 });
+    await seConnecter(page);
+    await expect.poll(() => sondes(controle)).toBe(1);
+    await page.waitForTimeout(500);
+    await expect(overlay(page)).toHaveCount(0);
+  });
+
+  test('while offline the server is probed again every 10 s', async ({ page, controle }) => {
+    test.setTimeout(40_000);
+    await ouvrirConnexion(page);
+    await controle.script({ path: '/api/sante', drop: true, times: 0 });
+    await controle.script({ path: '/api/connexion', drop: true, times: 0 });
+    await seConnecter(page);
+    await expect(overlay(page)).toBeVisible();
+    const debut = Date.now();
+    await expect.poll(() => sondes(controle), { timeout: 12_000 }).toBe(2);
+    expect(Date.now() - debut).toBeGreaterThan(8000);
+    await controle.reset();
+    await expect(overlay(page)).toHaveCount(0, { timeout: 12_000 });
+  });
+
+  test('blocks the back button while shown; on recovery the visible page alone runs its enter hooks again', async ({
+    page,
+    context,
+  }) => {
+    // The toolkit listens to the hardware back button only when told to in a browser.
+    await ouvrirConnexion(page, '/login?ionic:hardwareBackButton=true');
+    await page.locator('app-login .tv-lien').click();
+    await expect(page).toHaveURL(/\/forgot-password$/);
+    await expect(page.locator('app-login')).toHaveClass(/ion-page-hidden/);
+    await page.waitForTimeout(300);
+    await journaliserEntrees(page, ['app-forgot-password', 'app-login']);
+
+    await context.setOffline(true);
+    await expect(overlay(page)).toBeVisible();
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/forgot-password$/);
+
+    await context.setOffline(false);
+    await expect(overlay(page)).toHaveCount(0);
+    expect(await journal(page)).toEqual([
+      'app-forgot-password ionViewWillEnter',
+      'app-forgot-password ionViewDidEnter',
+    ]);
+
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('on recovery the login page reloads what it reads on entry', async ({ page, context }) => {
+    await ouvrirConnexion(page);
+    const telephone = page.locator('app-login input[type="tel"]');
+    await expect(telephone).toHaveValue('77 123 45 67');
+    await telephone.fill('');
+    await context.setOffline(true);
+    await expect(overlay(page)).toBeVisible();
+    await expect(telephone).toHaveValue('');
+    await context.setOffline(false);
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(telephone).toHaveValue('77 123 45 67');
+  });
+});

@@ -1,0 +1,39 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiService } from '../../core/api/api.service';
+import { environment } from '../../core/environments/environment';
+import { Issue } from '../retours/texte-echec';
+import { Course, Identifiant } from './course';
+
+/** What reading one course gave: the course, or null with the outcome to explain why. */
+export interface LectureCourse {
+  course: Course | null;
+  issue: Issue<{ course?: unknown }>;
+}
+
+/** Reads one course from the server with `details-course`. */
+@Injectable({ providedIn: 'root' })
+export class CourseService {
+  static readonly ENDPOINT = 'details-course';
+
+  private readonly api = inject(ApiService);
+
+  /** Reads the course; `user` is sent only by the client's course detail. Never throws. */
+  async detailsCourse(courseId: Identifiant, user?: Identifiant | null): Promise<LectureCourse> {
+    const body: Record<string, unknown> = { token: environment.apiKey, course_id: courseId };
+    if (user !== undefined && user !== null) body['user'] = user;
+    try {
+      const reponse = await this.api.envoyer<{ course?: unknown }>(environment.baseUrl + CourseService.ENDPOINT, body);
+      return { course: courseDe(reponse.data?.data?.course), issue: { reponse } };
+    } catch (erreur) {
+      return { course: null, issue: { erreur } };
+    }
+  }
+}
+
+/** A course from an answer's `course` field; anything that is not a course record gives null. */
+export function courseDe(valeur: unknown): Course | null {
+  if (!valeur || typeof valeur !== 'object' || Array.isArray(valeur)) return null;
+  const course = valeur as Partial<Course>;
+  const id = course.id;
+  return (typeof id === 'number' || (typeof id === 'string' && id !== '')) ? (course as Course) : null;
+}

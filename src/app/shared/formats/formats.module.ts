@@ -1,0 +1,18 @@
+import { NgModule } from '@angular/core';
+import {
+  DateCourtePipe,
+  EtaHorairePipe,
+  FormatAmountPipe,
+  FormatDatePipe,
+  FormatDistancePipe,
+  FormatTimePipe,
+} from './formats.pipes';
+
+const PIPES = [FormatAmountPipe, FormatDistancePipe, FormatTimePipe, EtaHorairePipe, FormatDatePipe, DateCourtePipe];
+
+/** The display formats as template pipes. */
+@NgModule({
+  declarations: PIPES,
+  exports: PIPES,
+})
+export class FormatsModule {}

@@ -1,0 +1,81 @@
+import { FormControl } from '@angular/forms';
+import { formaterSaisieTelephone, formaterTelephone, telephoneValidator } from './telephone';
+
+describe('formaterTelephone', () => {
+  it.each([
+    ['', ''],
+    ['7', '7'],
+    ['77', '77'],
+    ['771', '77 1'],
+    ['77123', '77 123'],
+    ['771234', '77 123 4'],
+    ['7712345', '77 123 45'],
+    ['77123456', '77 123 45 6'],
+    ['771234567', '77 123 45 67'],
+    ['7712345678', '77 123 45 67'],
+    ['77 123 45 67', '77 123 45 67'],
+    ['+221 77-123-45-67', '22 177 12 34'],
+    ['(78) 000.11.22', '78 000 11 22'],
+  ])('%j is shown as %j', (texte, attendu) => {
+    expect(formaterTelephone(texte)).toBe(attendu);
+  });
+
+  it('shows a number given as a number, and nothing for a missing one', () => {
+    expect(formaterTelephone(771234567)).toBe('77 123 45 67');
+    expect(formaterTelephone(null)).toBe('');
+    expect(formaterTelephone(undefined)).toBe('');
+  });
+});
+
+describe('formaterSaisieTelephone', () => {
+  function taper(champ: HTMLInputElement, valeur: string): string {
+    champ.value = valeur;
+    const evenement = new Event('input');
+    champ.addEventListener('input', (e) => formaterSaisieTelephone(e), { once: true });
+    champ.dispatchEvent(evenement);
+    return champ.value;
+  }
+
+  it('regroups the field digit by digit and ignores a tenth digit', () => {
+    const champ = document.createElement('input');
+    let affiche = '';
+    for (const chiffre of '771234567') affiche = taper(champ, affiche + chiffre);
+    expect(affiche).toBe('77 123 45 67');
+    expect(taper(champ, affiche + '8')).toBe('77 123 45 67');
+  });
+
+  it('keeps only the first nine digits of a pasted international number', () => {
+    const champ = document.createElement('input');
+    expect(taper(champ, '+221 77-123-45-67')).toBe('22 177 12 34');
+  });
+
+  it('leaves an event without a field alone', () => {
+    expect(formaterSaisieTelephone(new Event('input'))).toBe('');
+  });
+});
+
+describe('telephoneValidator', () => {
+  const valider = telephoneValidator();
+
+  it.each([
+    ['771234567', true],
+    ['77 123 45 67', true],
+    ['701234567', true],
+    ['751234567', true],
+    ['761234567', true],
+    ['789876543', true],
+    ['78 000 00 00', true],
+    ['77123456', false],
+    ['7712345678', false],
+    ['711234567', false],
+    ['331234567', false],
+    ['22 177 12 34', false],
+    ['+221771234567', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('%j valid: %s', (valeur, valide) => {
+    const erreurs = valider(new FormControl(valeur));
+    expect(erreurs).toEqual(valide ? null : { invalidPhone: true });
+  });
+});

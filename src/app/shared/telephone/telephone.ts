@@ -1,0 +1,33 @@
+import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+
+/** Nine national digits on a Senegalese mobile prefix. */
+export const MOTIF_TELEPHONE = /^(70|75|76|77|78)\d{7}$/;
+export const CHIFFRES_TELEPHONE = 9;
+
+/** The digits of a text, any other character dropped; a missing value gives "". */
+export function chiffresTelephone(valeur: unknown): string {
+  if (valeur === null || valeur === undefined) return '';
+  return String(valeur).replace(/\D/g, '');
+}
+
+/** Any text shaped as a phone number: digits only, at most nine, grouped 2-3-2-2 ("77 123 45 67"). */
+export function formaterTelephone(valeur: unknown): string {
+  const chiffres = chiffresTelephone(valeur).slice(0, CHIFFRES_TELEPHONE);
+  const groupes = [chiffres.slice(0, 2), chiffres.slice(2, 5), chiffres.slice(5, 7), chiffres.slice(7, 9)];
+  return groupes.filter((groupe) => groupe.length > 0).join(' ');
+}
+
+/** Rewrites the field that raised the input event into its shown form while the user types. */
+export function formaterSaisieTelephone(evenement: Event): string {
+  const champ = evenement?.target as { value?: unknown } | null;
+  if (!champ || !('value' in champ)) return '';
+  const affiche = formaterTelephone(champ.value);
+  if (champ.value !== affiche) champ.value = affiche;
+  return affiche;
+}
+
+/** Form validator of a phone field: error `invalidPhone` unless nine digits on a mobile prefix. */
+export function telephoneValidator(): ValidatorFn {
+  return (controle: AbstractControl): ValidationErrors | null =>
+    MOTIF_TELEPHONE.test(chiffresTelephone(controle.value)) ? null : { invalidPhone: true };
+}

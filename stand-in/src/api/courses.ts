@@ -1,0 +1,51 @@
+import type { Handler } from './contexte.js';
+import type { CompteDemo, CourseDemo } from '../donnees/seed.js';
+import { ok, refus } from '../types.js';
+
+const EMOJIS_VEHICULE: Record<string, string> = {
+  moto: '🏍️',
+  velo: '🚲',
+  camionnette: '🚐',
+  tricycle: '🛺',
+  voiture: '🚗',
+};
+
+/** Whether the account may read the course: its client, its courier, or any courier while it waits unheld. */
+function peutLire(course: CourseDemo, compte: CompteDemo): boolean {
+  if (course.client_id === compte.id || course.livreur_id === compte.id) return true;
+  const estLivreur = compte.compte.includes('Livreur');
+  return estLivreur && course.statut === 'payee' && course.livreur_id === null;
+}
+
+/** The course with its courier's and vehicle's fields (a course's own fields win), as the detail answers it. */
+export function courseDetaillee(course: CourseDemo, comptes: CompteDemo[]): Record<string, unknown> {
+  const livreur = course.livreur_id === null ? undefined : comptes.find((c) => c.id === course.livreur_id);
+  if (!livreur) return { ...course };
+  const type = livreur.vehicule_type ?? null;
+  return {
+    livreur_prenom: livreur.prenom,
+    livreur_nom: livreur.nom,
+    livreur_telephone: livreur.telephone,
+    livreur_photo: livreur.photo,
+    livreur_note: livreur['note'] ?? null,
+    vehicule_id: livreur.vehicule_id,
+    vehicule_type: type,
+    vehicule_emoji: type ? (EMOJIS_VEHICULE[type] ?? '🚚') : null,
+    vehicule_numero: livreur.vehicule,
+    ...course,
+  };
+}
+
+/** details-course: one course, to its client, its courier, or a courier it is open to. */
+const detailsCourse: Handler = ({ body, etat, compte }) => {
+  if (!compte) return refus(401, 'Session requise');
+  if (body.user !== undefined && String(body.user) !== String(compte.id)) return refus(403, 'Accès refusé');
+  const id = String(body.course_id ?? '');
+  const course = etat.donnees.courses.find((c) => String(c.id) === id);
+  if (!course || !peutLire(course, compte)) return refus(404, 'Course introuvable');
+  return ok({ course: courseDetaillee(course, etat.donnees.comptes) });
+};
+
+export const endpoints: Record<string, Handler> = {
+  'details-course': detailsCourse,
+};

@@ -1,0 +1,77 @@
+import type { Handler } from './contexte.js';
+import type { CompteDemo, Donnees } from '../donnees/seed.js';
+import { ok, refus } from '../types.js';
+
+const EMOJIS_VEHICULE: Record<string, string> = {
+  moto: '🏍️',
+  velo: '🚲',
+  camionnette: '🚐',
+  tricycle: '🛺',
+  voiture: '🚗',
+};
+
+/** Statuses of a course the courier is carrying out. */
+const STATUTS_EN_COURSE = ['en_cours', 'recuperee'];
+
+function nombre(valeur: unknown): number | null {
+  if (valeur === null || valeur === undefined || valeur === '') return null;
+  const n = Number(valeur);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** The courier's vehicle as the server relays it (a `PositionVehicule`). */
+function positionVehicule(
+  donnees: Donnees,
+  livreur: CompteDemo,
+  vehicule: unknown,
+  latitude: number,
+  longitude: number,
+  cap: number | null,
+): Record<string, unknown> {
+  const actif = vehicule === null || vehicule === undefined || String(vehicule) === String(livreur.vehicule_id);
+  const type = actif ? livreur.vehicule_type : null;
+  return {
+    id: vehicule ?? livreur.vehicule_id,
+    latitude,
+    longitude,
+    cap,
+    type,
+    type_libelle: donnees.typesVehicule.find((t) => t.type === type)?.libelle ?? null,
+    type_emoji: type ? (EMOJIS_VEHICULE[type] ?? '🚚') : null,
+    numero: actif ? livreur.vehicule : null,
+    livreur: {
+      prenom: livreur.prenom,
+      nom: livreur.nom,
+      note: livreur['note'] ?? null,
+      photo: livreur.photo,
+    },
+  };
+}
+
+/**
+ * update-location {vehicule, latitude, longitude, cap, user}: keeps the courier's last position and relays it
+ * on "livreur-tracking" and on the channel of the course the courier is carrying out.
+ */
+const updateLocation: Handler = ({ body, etat, diffusion, compte }) => {
+  if (!compte) return refus(401, 'Session requise');
+  if (String(body.user) !== String(compte.id)) return refus(403, 'Accès refusé');
+  if (!compte.compte.includes('Livreur')) return refus(403, 'Réservé aux livreurs');
+  const latitude = nombre(body.latitude);
+  const longitude = nombre(body.longitude);
+  if (latitude === null || longitude === null || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
+    return refus(400, 'Position invalide');
+  }
+  const capBrut = nombre(body.cap);
+  const cap = capBrut === null ? null : ((capBrut % 360) + 360) % 360;
+  const vehicule = positionVehicule(etat.donnees, compte, body.vehicule, latitude, longitude, cap);
+  compte['position'] = { latitude, longitude, cap, le: new Date().toISOString() };
+
+  diffusion.diffuser('livreur-tracking', 'position-updated', { vehicule });
+  const course = etat.donnees.courses.find((c) => c.livreur_id === compte.id && STATUTS_EN_COURSE.includes(c.statut));
+  if (course) diffusion.diffuser(`course.${course.id}`, 'position-updated', { vehicule });
+  return ok({ vehicule, course_id: course?.id ?? null }, 'Position enregistrée');
+};
+
+export const endpoints: Record<string, Handler> = {
+  'update-location': updateLocation,
+};
