@@ -1,7 +1,7 @@
 import { test, expect, lireStockage, semerStockage } from './fixtures';
 import type { Page } from '@playwright/test';
-import { deflateSync } from 'node:zlib';
 import { DEMO } from '../stand-in/src/donnees/seed';
+import { encoderPng } from '../stand-in/src/png';
 
 const TEXTES = {
   envoyee: 'Demande envoyée avec succès.',
@@ -13,48 +13,9 @@ const TEXTES = {
 
 // ---- small generated files -------------------------------------------------------------
 
-const TABLE_CRC = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(octets: Buffer): number {
-  let c = 0xffffffff;
-  for (const o of octets) c = TABLE_CRC[(c ^ o) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function bloc(type: string, donnees: Buffer): Buffer {
-  const longueur = Buffer.alloc(4);
-  longueur.writeUInt32BE(donnees.length);
-  const corps = Buffer.concat([Buffer.from(type, 'ascii'), donnees]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(corps));
-  return Buffer.concat([longueur, corps, crc]);
-}
-
 /** An RGB PNG with a gradient, so the picture is not trivially tiny once decoded. */
 function png(largeur: number, hauteur: number): Buffer {
-  const lignes = Buffer.alloc((largeur * 3 + 1) * hauteur);
-  for (let y = 0; y < hauteur; y++) {
-    const debut = y * (largeur * 3 + 1);
-    for (let x = 0; x < largeur; x++) {
-      lignes[debut + 1 + x * 3] = (x * 255) / largeur;
-      lignes[debut + 2 + x * 3] = (y * 255) / hauteur;
-      lignes[debut + 3 + x * 3] = 120;
-    }
-  }
-  const entete = Buffer.alloc(13);
-  entete.writeUInt32BE(largeur, 0);
-  entete.writeUInt32BE(hauteur, 4);
-  entete.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    bloc('IHDR', entete),
-    bloc('IDAT', deflateSync(lignes)),
-    bloc('IEND', Buffer.alloc(0)),
-  ]);
+  return encoderPng(largeur, hauteur, (x, y) => [(x * 255) / largeur, (y * 255) / hauteur, 120]);
 }
 
 const PDF = Buffer.from(

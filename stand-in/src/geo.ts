@@ -1,4 +1,4 @@
-import zlib from 'node:zlib';
+import { encoderPng } from './png.js';
 import type { Reponse } from './types.js';
 
 /** A small gazetteer of Dakar, enough for searches and reverse lookups. */
@@ -205,43 +205,5 @@ export function tuile(): Reponse {
 }
 
 function dessinerTuile(): Buffer {
-  const taille = 256;
-  const lignes: Buffer[] = [];
-  for (let y = 0; y < taille; y++) {
-    const ligne = Buffer.alloc(1 + taille * 3);
-    for (let x = 0; x < taille; x++) {
-      const grille = x % 64 === 0 || y % 64 === 0;
-      const [r, g, b] = grille ? [222, 216, 200] : [242, 239, 229];
-      ligne.set([r, g, b], 1 + x * 3);
-    }
-    lignes.push(ligne);
-  }
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const octet of buf) c = crcTable[(c ^ octet) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const bloc = (type: string, donnees: Buffer) => {
-    const longueur = Buffer.alloc(4);
-    longueur.writeUInt32BE(donnees.length);
-    const corps = Buffer.concat([Buffer.from(type, 'ascii'), donnees]);
-    const somme = Buffer.alloc(4);
-    somme.writeUInt32BE(crc(corps));
-    return Buffer.concat([longueur, corps, somme]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(taille, 0);
-  ihdr.writeUInt32BE(taille, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    bloc('IHDR', ihdr),
-    bloc('IDAT', zlib.deflateSync(Buffer.concat(lignes))),
-    bloc('IEND', Buffer.alloc(0)),
-  ]);
+  return encoderPng(256, 256, (x, y) => (x % 64 === 0 || y % 64 === 0 ? [222, 216, 200] : [242, 239, 229]));
 }

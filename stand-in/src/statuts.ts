@@ -1,6 +1,6 @@
 import type { Etat } from './etat.js';
 import type { Diffusion } from './diffusion.js';
-import type { CourseDemo } from './donnees/seed.js';
+import { EMOJIS_VEHICULE, type CourseDemo } from './donnees/seed.js';
 
 /** The timeline word the server writes for each status. */
 const ACTIONS: Record<string, string> = {
@@ -33,10 +33,8 @@ export function changerStatut(etat: Etat, diffusion: Diffusion, course: CourseDe
         nom: livreur.nom,
         telephone: livreur.telephone,
         vehicule_type: type?.libelle ?? livreur.vehicule_type,
-        vehicule_emoji: EMOJIS[livreur.vehicule_type ?? ''] ?? '🚗',
+        vehicule_emoji: EMOJIS_VEHICULE[livreur.vehicule_type ?? ''] ?? '🚗',
       },
     }),
   });
 }
-
-const EMOJIS: Record<string, string> = { moto: '🏍️', velo: '🚲', camionnette: '🚐', tricycle: '🛺', voiture: '🚗' };

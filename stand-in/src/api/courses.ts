@@ -1,14 +1,7 @@
 import type { Handler } from './contexte.js';
 import type { CompteDemo, CourseDemo } from '../donnees/seed.js';
+import { EMOJIS_VEHICULE } from '../donnees/seed.js';
 import { ok, refus } from '../types.js';
-
-const EMOJIS_VEHICULE: Record<string, string> = {
-  moto: '🏍️',
-  velo: '🚲',
-  camionnette: '🚐',
-  tricycle: '🛺',
-  voiture: '🚗',
-};
 
 /** Whether the account may read the course: its client, its courier, or any courier while it waits unheld. */
 function peutLire(course: CourseDemo, compte: CompteDemo): boolean {

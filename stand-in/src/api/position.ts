@@ -1,14 +1,7 @@
 import type { Handler } from './contexte.js';
 import type { CompteDemo, Donnees } from '../donnees/seed.js';
+import { EMOJIS_VEHICULE } from '../donnees/seed.js';
 import { ok, refus } from '../types.js';
-
-const EMOJIS_VEHICULE: Record<string, string> = {
-  moto: '🏍️',
-  velo: '🚲',
-  camionnette: '🚐',
-  tricycle: '🛺',
-  voiture: '🚗',
-};
 
 /** Statuses of a course the courier is carrying out. */
 const STATUTS_EN_COURSE = ['en_cours', 'recuperee'];

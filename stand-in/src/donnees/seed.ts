@@ -83,6 +83,15 @@ export interface Donnees {
   prochainId: number;
 }
 
+/** The picture the server sends with each vehicle type. */
+export const EMOJIS_VEHICULE: Record<string, string> = {
+  moto: '🏍️',
+  velo: '🚲',
+  camionnette: '🚐',
+  tricycle: '🛺',
+  voiture: '🚗',
+};
+
 export const DEMO = {
   client: { telephone: '771234567', password: 'Client@2026' },
   livreur: { telephone: '781234567', password: 'Livreur@2026' },

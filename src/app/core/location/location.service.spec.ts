@@ -141,10 +141,6 @@ describe('LocationService', () => {
     expect(service.capValide(cap)).toBe(attendu);
   });
 
-  it('measures 0.0001° of latitude as about 11.1 m', () => {
-    expect(service.distanceM(14.6928, -17.4467, 14.6929, -17.4467)).toBeCloseTo(11.12, 1);
-  });
-
   it('ignores a fix error (console only) and an empty call', async () => {
     const avertir = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const publiees: PositionPubliee[] = [];
@@ -268,22 +264,5 @@ describe('LocationService', () => {
     expect(service.watchId).toBeNull();
     dernierRappel()(fix(0));
     expect(rapports()).toEqual([]);
-  });
-
-  describe('permission request in a browser', () => {
-    it.each([
-      ['a position comes', () => Promise.resolve(fix(0)), 'granted'],
-      ['the user refuses', () => Promise.reject({ code: 1, message: 'User denied Geolocation' }), 'denied'],
-    ])('%s: %s', async (_nom, reponse, attendu) => {
-      geo.getCurrentPosition.mockImplementation(reponse);
-      expect(await service.demanderPermission()).toEqual({ location: attendu, coarseLocation: attendu });
-      expect(geo.requestPermissions).not.toHaveBeenCalled();
-    });
-
-    it('no fix in time: the state is read', async () => {
-      geo.getCurrentPosition.mockRejectedValue({ code: 3, message: 'Timeout expired' });
-      geo.checkPermissions.mockResolvedValue({ location: 'prompt', coarseLocation: 'prompt' });
-      expect(await service.demanderPermission()).toEqual({ location: 'prompt', coarseLocation: 'prompt' });
-    });
   });
 });

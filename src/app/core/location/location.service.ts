@@ -1,13 +1,13 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Subject } from 'rxjs';
-import type { PermissionStatus, Position } from '@capacitor/geolocation';
+import type { Position } from '@capacitor/geolocation';
 import { ApiService } from '../api/api.service';
 import { EffacementSessionService } from '../session/effacement-session.service';
 import { UserService } from '../session/user.service';
-import { surTelephone } from '../platform/plateforme';
 import { environment } from '../environments/environment';
 import { exposerPourTests } from '../entree-test/entree-test';
 import { CYCLE_APPLI, GEOLOCALISATION } from './plugins-position';
+import { distanceM } from '../../shared/carte/distance';
 
 /** One fix as the app publishes it; `cap` is the heading in degrees [0, 360) or null. */
 export interface PositionPubliee {
@@ -18,9 +18,6 @@ export interface PositionPubliee {
 
 export type IdVehicule = number | string;
 
-/** The position error code of a refused permission (W3C geolocation). */
-const PERMISSION_REFUSEE = 1;
-
 /**
  * The phone's position watch (at most one) and the courier's `update-location` reports.
  * Delivery tracking keeps the watch running until it is released explicitly.
@@ -30,7 +27,6 @@ export class LocationService {
   static readonly INTERVALLE_MIN_MS = 8000;
   static readonly DISTANCE_MIN_M = 20;
   static readonly DELAI_POSITION_MS = 8000;
-  static readonly DIAMETRE_TERRE_M = 12742000;
 
   readonly positionChanged = new Subject<PositionPubliee>();
   watchId: string | null = null;
@@ -101,38 +97,12 @@ export class LocationService {
     return this.stopWatchingLocation(true);
   }
 
-  /**
-   * Asks for the position permission. The web plugin cannot ask, so there a position request
-   * brings up the browser's prompt and its outcome gives the state.
-   */
-  async demanderPermission(): Promise<PermissionStatus> {
-    if (surTelephone()) return this.geo.requestPermissions();
-    try {
-      await this.geo.getCurrentPosition({ timeout: LocationService.DELAI_POSITION_MS });
-      return { location: 'granted', coarseLocation: 'granted' };
-    } catch (erreur) {
-      if ((erreur as { code?: unknown } | null)?.code === PERMISSION_REFUSEE) {
-        return { location: 'denied', coarseLocation: 'denied' };
-      }
-      return this.geo.checkPermissions();
-    }
-  }
-
   /** Throttle: 8 s since the last report, and a move of 20 m unless nothing was reported yet. */
   doitEnvoyer(latitude: number, longitude: number): boolean {
     if (Date.now() - this.dernierEnvoi < LocationService.INTERVALLE_MIN_MS) return false;
     if (!this.dernierePosition) return true;
     const { latitude: lat0, longitude: lon0 } = this.dernierePosition;
-    return this.distanceM(lat0, lon0, latitude, longitude) >= LocationService.DISTANCE_MIN_M;
-  }
-
-  /** Haversine distance in metres. */
-  distanceM(lat1: number, lon1: number, lat2: number, lon2: number): number {
-    const rad = Math.PI / 180;
-    const dLat = (lat2 - lat1) * rad;
-    const dLon = (lon2 - lon1) * rad;
-    const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLon / 2) ** 2;
-    return LocationService.DIAMETRE_TERRE_M * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+    return distanceM({ lat: lat0, lng: lon0 }, { lat: latitude, lng: longitude }) >= LocationService.DISTANCE_MIN_M;
   }
 
   capValide(cap: unknown): number | null {

@@ -3,8 +3,8 @@ import { SelectionOnglet, ongletsDuRole } from '../../shared/onglets/onglets';
 
 @Component({
   selector: 'app-livreur-tabs',
-  templateUrl: './livreur-tabs.page.html',
-  styleUrls: ['./livreur-tabs.page.scss'],
+  templateUrl: '../../shared/onglets/barre-onglets.html',
+  styleUrls: ['../../shared/onglets/barre-onglets.scss'],
   standalone: false,
 })
 export class LivreurTabsPage extends SelectionOnglet {

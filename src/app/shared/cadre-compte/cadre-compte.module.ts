@@ -1,11 +1,13 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CadreCompteComponent } from './cadre-compte.component';
+import { OeilMotDePasseComponent } from './oeil-mot-de-passe.component';
 
 @NgModule({
-  imports: [CommonModule, TranslatePipe],
-  declarations: [CadreCompteComponent],
-  exports: [CadreCompteComponent],
+  imports: [CommonModule, IonicModule, TranslatePipe],
+  declarations: [CadreCompteComponent, OeilMotDePasseComponent],
+  exports: [CadreCompteComponent, OeilMotDePasseComponent],
 })
 export class CadreCompteModule {}

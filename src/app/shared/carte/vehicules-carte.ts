@@ -1,13 +1,11 @@
 import type { Marker } from 'leaflet';
+import { PointCarte, distanceM, rad } from './distance';
+
+export type { PointCarte } from './distance';
+export { distanceM } from './distance';
 
 /** Which way a vehicle picture faces. */
 export type FaceVehicule = 'droite' | 'gauche';
-
-/** A point as the map view gives it. */
-export interface PointCarte {
-  lat: number;
-  lng: number;
-}
 
 export const VEHICULES: Readonly<Record<string, { image: string; face: FaceVehicule }>> = {
   moto: { image: 'assets/imgs/vehicules/moto.png', face: 'droite' },
@@ -20,7 +18,6 @@ export const VEHICULES: Readonly<Record<string, { image: string; face: FaceVehic
 export const VEHICULE_PAR_DEFAUT = 'moto';
 /** A move shorter than this gives no heading, so a standing vehicle does not spin on position noise. */
 export const DEPLACEMENT_CAP_MIN_M = 4;
-export const RAYON_TERRE_M = 6371000;
 
 /** The type key: accents dropped, trimmed, lower case ("Vélo " → "velo"). */
 export function cleVehicule(type: unknown): string {
@@ -44,17 +41,6 @@ export function imageVehicule(type: unknown): string | null {
 /** The picture and facing shown on the map: unknown types show the default picture. */
 export function vehiculeAffiche(type: unknown): { image: string; face: FaceVehicule } {
   return vehicule(type) ?? VEHICULES[VEHICULE_PAR_DEFAUT];
-}
-
-const rad = (degres: number) => (degres * Math.PI) / 180;
-
-/** Great-circle distance in metres (haversine). */
-export function distanceM(a: PointCarte, b: PointCarte): number {
-  const dLat = rad(b.lat - a.lat);
-  const dLng = rad(b.lng - a.lng);
-  const h =
-    Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(dLng / 2) ** 2;
-  return 2 * RAYON_TERRE_M * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
 const dansUnTour = (degres: number) => ((degres % 360) + 360) % 360;

@@ -3,8 +3,8 @@ import { SelectionOnglet, ongletsDuRole } from '../../../shared/onglets/onglets'
 
 @Component({
   selector: 'app-client-tabs',
-  templateUrl: './client-tabs.page.html',
-  styleUrls: ['./client-tabs.page.scss'],
+  templateUrl: '../../../shared/onglets/barre-onglets.html',
+  styleUrls: ['../../../shared/onglets/barre-onglets.scss'],
   standalone: false,
 })
 export class ClientTabsPage extends SelectionOnglet {

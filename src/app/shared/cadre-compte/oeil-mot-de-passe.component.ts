@@ -1,0 +1,19 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+
+/** The eye button at the end of a password field: shows or hides what was typed. */
+@Component({
+  selector: 'app-oeil-mot-de-passe',
+  template: `
+    <ion-button fill="clear" color="medium" class="tv-oeil" (click)="basculer.emit()">
+      <ion-icon slot="icon-only" [attr.aria-label]="libelle | translate" [name]="visible ? 'eye-off' : 'eye'"></ion-icon>
+    </ion-button>
+  `,
+  standalone: false,
+})
+export class OeilMotDePasseComponent {
+  /** Whether the field shows its text. */
+  @Input() visible = false;
+  /** Translation key that names the field for screen readers. */
+  @Input({ required: true }) libelle!: string;
+  @Output() readonly basculer = new EventEmitter<void>();
+}

@@ -1,0 +1,18 @@
+/** A point as the map view gives it. */
+export interface PointCarte {
+  lat: number;
+  lng: number;
+}
+
+export const RAYON_TERRE_M = 6371000;
+
+/** Degrees to radians. */
+export const rad = (degres: number) => (degres * Math.PI) / 180;
+
+/** Great-circle distance in metres (haversine). */
+export function distanceM(a: PointCarte, b: PointCarte): number {
+  const dLat = rad(b.lat - a.lat);
+  const dLng = rad(b.lng - a.lng);
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(dLng / 2) ** 2;
+  return 2 * RAYON_TERRE_M * Math.asin(Math.min(1, Math.sqrt(h)));
+}
