@@ -366,3 +366,88 @@ test.describe('tab frames', () => {
     await expect(page.locator('app-client-tabs ion-tab-bar ion-label.lbl_active')).toHaveCount(1);
   });
 });
+
+test.describe('password eyes', () => {
+  const ouvertures: {
+    nom: string;
+    hote: string;
+    champs: string[];
+    ouvrir: (page: Page, controle: Controle) => Promise<void>;
+  }[] = [
+    {
+      nom: 'sign-in',
+      hote: 'app-login',
+      champs: ['password'],
+      ouvrir: async (page) => {
+        await semerStockage(page, { onboarding_seen: true });
+        await page.goto('/login');
+      },
+    },
+    {
+      nom: 'sign-up',
+      hote: 'app-register',
+      champs: ['password', 'confirmation'],
+      ouvrir: async (page) => {
+        await semerStockage(page, { onboarding_seen: true });
+        await page.goto('/login');
+        await page.getByText('Créer un nouveau compte').click();
+      },
+    },
+    {
+      nom: 'password reset',
+      hote: 'app-forgot-password',
+      champs: ['password', 'password_confirmation'],
+      ouvrir: async (page, controle) => {
+        await semerStockage(page, { onboarding_seen: true });
+        await controle.script({ path: '/api/mot-de-passe-lien', status: 200, body: { data: { uid: 'u-1' } } });
+        await ouvrirReinitialisation(page);
+        const F = 'app-forgot-password';
+        await champ(page, F, 'telephone').pressSequentially('771234567');
+        await bouton(page, F, "J'ai déjà un code").click();
+        await champ(page, F, 'otp').fill('123456');
+        await bouton(page, F, 'Verifier OTP').click();
+      },
+    },
+    {
+      nom: 'password change',
+      hote: 'app-motdepasse',
+      champs: ['ancien', 'password', 'confirmPassword'],
+      ouvrir: async (page, controle) => {
+        await semerSession(page, controle, DEMO.client.telephone);
+        await page.goto('/motdepasse');
+      },
+    },
+  ];
+
+  for (const { nom, hote, champs, ouvrir } of ouvertures) {
+    test(`on the ${nom} page each eye shows and hides its own field only`, async ({ page, controle }) => {
+      await ouvrir(page, controle);
+      const oeil = (c: string) => page.locator(`${hote} ion-input[formcontrolname="${c}"] app-oeil-mot-de-passe ion-button`);
+      const icone = (c: string) => oeil(c).locator('ion-icon').evaluate((e) => (e as HTMLElement & { name: string }).name);
+      for (const c of champs) await champ(page, hote, c).fill('Secret1@');
+
+      for (const c of champs) {
+        await oeil(c).click();
+        for (const autre of champs) {
+          await expect(champ(page, hote, autre)).toHaveAttribute('type', autre === c ? 'text' : 'password');
+          await expect.poll(() => icone(autre)).toBe(autre === c ? 'eye-off' : 'eye');
+        }
+        await oeil(c).click();
+        await expect(champ(page, hote, c)).toHaveAttribute('type', 'password');
+        await expect.poll(() => icone(c)).toBe('eye');
+        await expect(champ(page, hote, c)).toHaveValue('Secret1@');
+      }
+    });
+  }
+
+  test('the eye of the sign-in page does not send the form', async ({ page, controle }) => {
+    await semerStockage(page, { onboarding_seen: true });
+    await page.goto('/login');
+    await champ(page, 'app-login', 'telephone').fill(DEMO.client.telephone);
+    await champ(page, 'app-login', 'password').fill(DEMO.client.password);
+    await page.locator('app-login app-oeil-mot-de-passe ion-button').click();
+    await page.waitForTimeout(500);
+    expect(await controle.requetes('/api/connexion')).toHaveLength(0);
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});

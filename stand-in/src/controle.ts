@@ -63,7 +63,6 @@ export const CONTROLES: Record<string, Controle> = {
     const attente = [...etat.donnees.inscriptions.values()].find((i) => i.compte.telephone === telephone);
     return attente ? { status: 200, body: { uid: attente.uid, otp: attente.otp } } : { status: 404, body: { message: 'no pending sign-up' } };
   },
-  /** Channels with subscribers. */
   /** The password-reset code last sent to ?telephone= (any spacing). */
   'GET code-reinitialisation': ({ requete, etat }) => {
     const otp = codeEnvoye(etat.donnees, requete.query['telephone'] ?? '');
@@ -75,5 +74,6 @@ export const CONTROLES: Record<string, Controle> = {
     if (!compte) return { status: 404, body: { message: 'no such account' } };
     return { status: 200, body: { ...userPublic(compte), jeton: ouvrirSession(etat.donnees, compte) } };
   },
+  /** Channels with subscribers. */
   'GET channels': ({ diffusion }) => ({ status: 200, body: diffusion.canaux() }),
 };

@@ -14,10 +14,11 @@ const dossierStatique = option('--static');
 const standIn = await demarrerStandIn({ port, dossierStatique });
 console.log(`Tolvek stand-in on ${standIn.url}`);
 if (dossierStatique) console.log(`App: ${standIn.url}/`);
+const groupes = (t: string) => t.replace(/^(\d{2})(\d{3})(\d{2})(\d{2})$/, '$1 $2 $3 $4');
 console.log('Demo accounts (phone / password):');
-console.log(`  client           ${DEMO.client.telephone} / ${DEMO.client.password}`);
-console.log(`  courier          ${DEMO.livreur.telephone} / ${DEMO.livreur.password}`);
-console.log(`  client + courier ${DEMO.mixte.telephone} / ${DEMO.mixte.password}`);
+console.log(`  client           ${groupes(DEMO.client.telephone)} / ${DEMO.client.password}`);
+console.log(`  courier          ${groupes(DEMO.livreur.telephone)} / ${DEMO.livreur.password}`);
+console.log(`  client + courier ${groupes(DEMO.mixte.telephone)} / ${DEMO.mixte.password}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => standIn.fermer().then(() => process.exit(0)));

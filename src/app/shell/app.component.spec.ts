@@ -287,6 +287,16 @@ describe('AppComponent push and deep links', () => {
     erreur.mockRestore();
   });
 
+  it('sets up deep links while the push permission prompt is still unanswered', async () => {
+    push.demanderPermission = () => new Promise<string>(() => undefined);
+    await demarrer();
+    liens.ouverture!('tolvek://payment-return?course=3');
+    expect(navigateRoot).toHaveBeenCalledWith('/client-historique-detail', {
+      queryParams: { id: '3' },
+    });
+    expect(push.enregistrer).not.toHaveBeenCalled();
+  });
+
   it('holds links that arrive during start-up and opens the last one after the home', async () => {
     let liberer!: () => void;
     stockage.retenueUser = new Promise((r) => (liberer = r));
@@ -324,5 +334,81 @@ describe('AppComponent push and deep links', () => {
     app.handleDeepLink('tolvek://ailleurs?course=7');
     app.handleDeepLink(undefined);
     expect(navigateRoot).not.toHaveBeenCalled();
+  });
+});
+
+describe('AppComponent start-up', () => {
+  let stockage: StockageFactice;
+  let ordre: string[];
+  let navigateRoot: ReturnType<typeof vi.fn>;
+  let routeur: { navigated: boolean; url: string; navigateByUrl: ReturnType<typeof vi.fn> };
+  let cheminAffiche: string;
+
+  beforeEach(() => {
+    stockage = new StockageFactice();
+    ordre = [];
+    cheminAffiche = '';
+    navigateRoot = vi.fn().mockResolvedValue(true);
+    routeur = { navigated: true, url: '/', navigateByUrl: vi.fn().mockResolvedValue(true) };
+    const lire = stockage.getData.bind(stockage);
+    stockage.getData = (cle: string) => {
+      ordre.push(`lire:${cle}`);
+      return lire(cle);
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: StorageService, useValue: stockage },
+        { provide: Platform, useValue: { ready: () => new Promise(() => undefined) } },
+        { provide: LanguageService, useValue: { init: async () => void ordre.push('langue') } },
+        { provide: Router, useValue: routeur },
+        { provide: Location, useValue: { path: () => cheminAffiche } },
+        { provide: NavController, useValue: { navigateRoot } },
+        { provide: ApiService, useValue: {} },
+        { provide: TranslateService, useValue: { instant: (cle: string) => cle } },
+        { provide: LocationService, useValue: {} },
+        { provide: RetoursService, useValue: { toast: vi.fn() } },
+        { provide: ADAPTATEUR_PUSH, useValue: new PushFactice() },
+        { provide: LIENS_ENTRANTS, useValue: new LiensFactices() },
+      ],
+    });
+  });
+
+  const client = { id: 1, compte: '["Client"]' };
+
+  // name, stored values, router state (null: first navigation not ended, with the shown path), root, plain
+  it.each([
+    ['a user at "/"', { user: client }, { url: '/' }, '/client-accueil', null],
+    ['a user under /login', { user: client }, { url: '/login?retour=1' }, '/client-accueil', null],
+    ['a user elsewhere', { user: client }, { url: '/notifications' }, null, null],
+    ['a user at a deep path before the first navigation', { user: client }, { chemin: '/paiement' }, null, null],
+    ['a user at the bare page before the first navigation', { user: client }, { chemin: '' }, '/client-accueil', null],
+    ['no user, slides seen', { onboarding_seen: true }, { url: '/' }, null, '/login'],
+    ['no user, nothing stored', {}, { url: '/' }, null, '/onboarding'],
+  ] as const)('%s', async (_nom, valeurs, etat, racine, simple) => {
+    for (const [cle, valeur] of Object.entries(valeurs)) stockage.valeurs.set(cle, valeur);
+    if ('chemin' in etat) {
+      routeur.navigated = false;
+      routeur.url = '/';
+      cheminAffiche = etat.chemin;
+    } else routeur.url = etat.url;
+    const app = TestBed.runInInjectionContext(() => new AppComponent());
+    await vi.waitFor(() => expect(app.appReady).toBe(true));
+    expect(ordre[0]).toBe('langue');
+    expect(ordre[1]).toBe('lire:user');
+    expect(navigateRoot.mock.calls).toEqual(racine ? [[racine]] : []);
+    expect(routeur.navigateByUrl.mock.calls).toEqual(simple ? [[simple]] : []);
+  });
+
+  it('stops where it stands when the store cannot be read, and keeps holding deep links', async () => {
+    const erreur = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    stockage.getData = () => Promise.reject(new Error('store'));
+    const app = TestBed.runInInjectionContext(() => new AppComponent());
+    await vi.waitFor(() => expect(erreur).toHaveBeenCalled());
+    app.handleDeepLink('tolvek://payment-return?course=3');
+    expect(app.appReady).toBe(false);
+    expect(app.pendingDeepLink).toBe('tolvek://payment-return?course=3');
+    expect(navigateRoot).not.toHaveBeenCalled();
+    expect(routeur.navigateByUrl).not.toHaveBeenCalled();
+    erreur.mockRestore();
   });
 });

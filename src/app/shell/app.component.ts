@@ -72,13 +72,12 @@ export class AppComponent {
     return this.router.navigated ? this.router.url : this.location.path() || '/';
   }
 
-  private async surPlateformePrete(): Promise<void> {
-    try {
-      await this.setupPushNotifications();
-    } catch (erreur) {
-      console.error('Notifications push indisponibles', erreur);
-    }
-    await this.setupDeepLinks().catch((erreur) =>
+  /** Push and deep links side by side: a push prompt left unanswered must not hold the links back. */
+  private surPlateformePrete(): void {
+    this.setupPushNotifications().catch((erreur) =>
+      console.error('Notifications push indisponibles', erreur),
+    );
+    this.setupDeepLinks().catch((erreur) =>
       console.error('Liens entrants indisponibles', erreur),
     );
   }

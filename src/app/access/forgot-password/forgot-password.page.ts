@@ -51,7 +51,8 @@ export class ForgotPasswordPage implements OnInit, OnDestroy {
   showConfirmation = false;
   fcm: string | null = null;
 
-  private dejaEntre = false;
+  /** Set once the page has left: the next showing is a new visit, not the offline overlay's reload. */
+  private aQuitte = false;
   private minuteries: ReturnType<typeof setTimeout>[] = [];
 
   async ngOnInit(): Promise<void> {
@@ -60,11 +61,12 @@ export class ForgotPasswordPage implements OnInit, OnDestroy {
 
   /** A new visit starts over at the phone step with an empty form. */
   ionViewWillEnter(): void {
-    if (this.dejaEntre) this.recommencer();
-    this.dejaEntre = true;
+    if (this.aQuitte) this.recommencer();
+    this.aQuitte = false;
   }
 
   ionViewWillLeave(): void {
+    this.aQuitte = true;
     this.arreterMinuteries();
   }
 
@@ -95,8 +97,9 @@ export class ForgotPasswordPage implements OnInit, OnDestroy {
       await this.signalerEchec(issue);
       return;
     }
-    await this.showToast('forgot.toast_request_sent', 'success');
+    const annonce = this.showToast('forgot.toast_request_sent', 'success');
     this.plusTard(() => this.send_mail.set(true));
+    await annonce;
   }
 
   setOTP(): void {
@@ -120,8 +123,9 @@ export class ForgotPasswordPage implements OnInit, OnDestroy {
     } catch (erreur) {
       console.error("Conservation de l'identifiant de réinitialisation impossible", erreur);
     }
-    await this.showToast('forgot.toast_otp_sent', 'success');
+    const annonce = this.showToast('forgot.toast_otp_sent', 'success');
     this.plusTard(() => this.verify_otp.set(true));
+    await annonce;
   }
 
   reGetOTP(): void {
@@ -144,11 +148,12 @@ export class ForgotPasswordPage implements OnInit, OnDestroy {
       await this.signalerEchec(issue);
       return;
     }
-    await this.showToast('forgot.toast_password_changed', 'success');
+    const annonce = this.showToast('forgot.toast_password_changed', 'success');
     await this.uidSecureService.clear().catch(() => undefined);
     this.send_mail.set(false);
     this.verify_otp.set(false);
     this.plusTard(() => this.goToLogin());
+    await annonce;
   }
 
   goToLogin(): void {

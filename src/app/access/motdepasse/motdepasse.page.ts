@@ -87,11 +87,12 @@ export class MotdepassePage implements OnInit, OnDestroy {
       );
       return;
     }
-    await this.showToast('motdepasse.toast_success', 'success');
+    const annonce = this.showToast('motdepasse.toast_success', 'success');
     this.minuterieEffacement = setTimeout(() => {
       this.minuterieEffacement = null;
       this.effacer();
     }, MotdepassePage.ATTENTE_EFFACEMENT_MS);
+    await annonce;
   }
 
   goBack(): void {

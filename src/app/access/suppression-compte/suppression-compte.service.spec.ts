@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, NavController } from '@ionic/angular';
+import { AlertController, IonicModule, LoadingController, NavController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
@@ -181,6 +181,13 @@ describe('SuppressionCompteService', () => {
     );
   });
 
+  it('still opens the login page and confirms when the store cannot be cleared after the deletion', async () => {
+    doPost.mockReturnValue(of({ status: 200, data: { data: null } }));
+    vi.spyOn(TestBed.inject(StorageService), 'clear').mockRejectedValue(new Error('stockage indisponible'));
+    await expect(service.supprimer('secret')).resolves.toBeUndefined();
+    expect(ordre).toEqual(['attente-fermee', 'nav:login', 'toast:Votre compte a été supprimé.']);
+  });
+
   it.each([
     [
       'the server text of a refusal',
@@ -204,5 +211,27 @@ describe('SuppressionCompteService', () => {
     expect(localStorage.getItem('CapacitorStorage.user')).not.toBeNull();
     expect(localStorage.getItem('CapacitorStorage.lang')).toBe('"wo"');
     expect(navigateRoot).not.toHaveBeenCalled();
+  });
+});
+
+describe('SuppressionCompteService on the toolkit alert', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it('finds the rendered password field and adds a working eye to its wrapper', async () => {
+    TestBed.configureTestingModule({ imports: [IonicModule.forRoot()], providers: [provideTranslateService()] });
+    const alerte = await TestBed.inject(AlertController).create({
+      inputs: [{ name: 'password', type: 'password' }],
+      buttons: ['ok'],
+    });
+    await alerte.componentOnReady();
+
+    TestBed.inject(SuppressionCompteService).ajouterOeil(alerte);
+
+    const champ = alerte.querySelector<HTMLInputElement>('input.alert-input')!;
+    const bouton = alerte.querySelector<HTMLButtonElement>('.tv-champ-oeil > button.tv-oeil');
+    expect(bouton).not.toBeNull();
+    expect(bouton!.parentElement).toBe(champ.parentElement);
+    bouton!.click();
+    expect(champ.type).toBe('text');
   });
 });

@@ -114,9 +114,12 @@ export class SuppressionCompteService {
     await this.toast(texte, 'danger');
   }
 
-  /** The account-deletion wipe (delivery tracking stops with it), the login page, then the toast. */
+  /**
+   * The account-deletion wipe (delivery tracking stops with it), the login page, then the toast.
+   * The account is gone on the server, so a store failure does not keep the user on its pages.
+   */
   async terminer(): Promise<void> {
-    await this.effacement.effacer('suppression_compte');
+    await this.effacement.effacer('suppression_compte', true);
     await this.toast(this.translate.instant('account.delete_done'), 'success');
   }
 

@@ -96,6 +96,32 @@ describe('ApiService', () => {
     expect(signaler).toHaveBeenCalled();
   });
 
+  it('after the headers, gives the body its read time-out instead of the connect one', async () => {
+    vi.useFakeTimers();
+    let signal!: AbortSignal;
+    const corpsLent = {
+      status: 200,
+      headers: new Headers(),
+      text: () =>
+        new Promise<string>((_resolve, reject) =>
+          signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        ),
+    };
+    fetchMock.mockImplementation((_url: string, init: RequestInit) => {
+      signal = init.signal!;
+      return Promise.resolve(corpsLent);
+    });
+    const envoi = api.envoyer('http://srv/api/store-course', {}, ApiService.DELAIS_ENVOI_LOURD).catch((e) => e);
+    await vi.advanceTimersByTimeAsync(44000);
+    expect(signal.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1001);
+    const echec = await envoi;
+    vi.useRealTimers();
+    expect(signal.aborted).toBe(true);
+    expect(echec).toMatchObject({ status: 0, message: 'Request timed out' });
+    expect(signaler).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [{ status: 0 }, true],
     [{ status: -1, message: 'x' }, true],

@@ -205,6 +205,21 @@ describe('LocationService', () => {
     expect(rapports()).toEqual([]);
   });
 
+  it('a start made while the phone is still clearing the old watch keeps its vehicle', async () => {
+    await service.demarrerSuiviLivraison(11);
+    let finirEffacement!: () => void;
+    geo.clearWatch.mockReturnValueOnce(new Promise<void>((r) => (finirEffacement = r)));
+    const arret = service.arreterSuiviLivraison();
+    await service.startWatchingLocation(12);
+    finirEffacement();
+    await arret;
+    expect(service.vehiculeSuivi).toBe(12);
+    geo.getCurrentPosition.mockResolvedValue(fix(0));
+    surEtat!({ isActive: true });
+    await vi.waitFor(() => expect(rapports()).toHaveLength(1));
+    expect(rapports()[0]).toMatchObject({ vehicule: 12, user: 2 });
+  });
+
   it('a failed start leaves the service idle and able to start again', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     geo.watchPosition.mockRejectedValueOnce(new Error('Location permission was denied'));

@@ -76,14 +76,13 @@ export class LocationService {
       await this.demarrageEnCours.catch(() => undefined);
       this.demarrageEnCours = null;
     }
-    if (this.watchId) {
-      const id = this.watchId;
-      this.watchId = null;
-      await this.geo.clearWatch({ id }).catch(() => undefined);
-    }
+    const id = this.watchId;
+    this.watchId = null;
+    // Reset before clearing: a start that comes while the phone clears keeps its own vehicle.
     this.dernierEnvoi = 0;
     this.dernierePosition = null;
     this.vehiculeSuivi = null;
+    if (id) await this.geo.clearWatch({ id }).catch(() => undefined);
   }
 
   /** Delivery tracking: the watch goes on (or starts) and only `arreterSuiviLivraison` ends it. */

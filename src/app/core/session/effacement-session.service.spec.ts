@@ -68,6 +68,20 @@ describe('EffacementSessionService', () => {
     expect(await storage.getData('user')).toBeNull();
   });
 
+  it('lets a field change under way finish before clearing, so it cannot bring the user back', async () => {
+    let relacher!: () => void;
+    const retenue = new Promise<void>((r) => (relacher = r));
+    const changement = storage.modifier('user', async (user) => {
+      await retenue;
+      return { ...(user as object), en_livraison: 1 };
+    });
+    const effacement = service.effacer('fin_session');
+    await Promise.resolve();
+    relacher();
+    await Promise.all([changement, effacement]);
+    expect(await storage.getData('user')).toBeNull();
+  });
+
   it('with ignored failures still opens the login page when the store fails', async () => {
     vi.spyOn(storage, 'clear').mockRejectedValue(new Error('store'));
     await service.effacer('fin_session', true);

@@ -42,13 +42,14 @@ export class EffacementSessionService {
       }
     }
     try {
+      await this.storage.modificationsTerminees();
       const cles = CLES_GARDEES[type];
       const valeurs = await Promise.all(cles.map((cle) => this.storage.getData(cle)));
       await this.storage.clear();
-      await this.jetons.effacer();
       for (let i = 0; i < cles.length; i++) {
         if (valeurs[i]) await this.storage.setData(cles[i], valeurs[i]);
       }
+      await this.jetons.effacer();
     } catch (erreur) {
       if (!ignorerEchecs) throw erreur;
     }

@@ -23,6 +23,11 @@ export class StorageService {
     await Preferences.clear();
   }
 
+  /** Resolves once every change under way has been written (or has failed). */
+  async modificationsTerminees(): Promise<void> {
+    await Promise.allSettled([...this.enCours.values()]);
+  }
+
   /**
    * Read-change-write of one key, run in turn with the other changes of the same key,
    * so that two overlapping changes never undo each other. A change that gives `undefined` writes nothing.

@@ -116,11 +116,15 @@ export const COULEUR_ACTION_NEUTRE = '#d3d3d3';
 
 const STATUTS_FINIS: readonly string[] = ['livree', 'annulee'];
 
-/** A number from a server field; missing, empty or not a finite number gives null. */
+const TEXTE_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/** A number from a server field; missing, empty or not a finite decimal number gives null. */
 export function lireNombre(valeur: unknown): number | null {
   if (typeof valeur === 'number') return Number.isFinite(valeur) ? valeur : null;
-  if (typeof valeur !== 'string' || valeur.trim() === '') return null;
-  const nombre = Number(valeur.trim());
+  if (typeof valeur !== 'string') return null;
+  const texte = valeur.trim();
+  if (!TEXTE_DECIMAL.test(texte)) return null;
+  const nombre = Number(texte);
   return Number.isFinite(nombre) ? nombre : null;
 }
 

@@ -11,7 +11,13 @@ class HoteComponent {
   statut: unknown = 'creee';
 }
 
-@NgModule({ declarations: [HoteComponent], imports: [StatutPuceModule] })
+@Component({
+  standalone: false,
+  template: '<app-statut-puce statut="livree"><i class="icone-carte"></i></app-statut-puce>',
+})
+class HoteIconeComponent {}
+
+@NgModule({ declarations: [HoteComponent, HoteIconeComponent], imports: [StatutPuceModule] })
 class HoteModule {}
 
 describe('StatutPuceComponent', () => {
@@ -58,6 +64,15 @@ describe('StatutPuceComponent', () => {
     fixture.componentInstance.statut = 'livree';
     fixture.detectChanges();
     expect(el.textContent?.trim()).toBe('Livrée');
+    expect(el.style.backgroundColor).toBe('rgb(40, 186, 98)');
+  });
+
+  it('shows a card icon before the status text, inside the coloured pill', () => {
+    const fixture = TestBed.createComponent(HoteIconeComponent);
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement.querySelector('app-statut-puce');
+    expect(el.firstElementChild?.classList).toContain('icone-carte');
+    expect(el.lastChild?.textContent?.trim()).toBe('Livrée');
     expect(el.style.backgroundColor).toBe('rgb(40, 186, 98)');
   });
 });

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { cleStatut, couleurStatut } from './course';
 
-/** The status pill: the status text on its colour; an unknown status keeps the plain look. */
+/** The status pill: an optional projected icon, then the status text on its colour; an unknown status keeps the plain look. */
 @Component({
   selector: 'app-statut-puce',
   standalone: false,
-  template: '{{ cle | translate }}',
+  template: '<ng-content></ng-content>{{ cle | translate }}',
   styleUrl: './statut-puce.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {

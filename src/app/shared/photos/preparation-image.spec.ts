@@ -1,6 +1,7 @@
 import { CameraWeb } from '@capacitor/camera/dist/esm/web';
 import {
   LONGUEUR_MAX_SANS_REENCODAGE,
+  OUTILS_NAVIGATEUR,
   OutilsDessin,
   PROFILS_IMAGE,
   prendrePhoto,
@@ -145,8 +146,11 @@ describe('prendrePhoto', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('asks the camera for the profile size and quality, without saving to the gallery', async () => {
-    const getPhoto = vi.spyOn(CameraWeb.prototype, 'getPhoto').mockResolvedValue({ dataUrl: '', format: 'jpeg', saved: false });
-    await prendrePhoto('photos', 'piece');
+    const getPhoto = vi
+      .spyOn(CameraWeb.prototype, 'getPhoto')
+      .mockResolvedValue({ dataUrl: 'data:image/jpeg;base64,/9j/', format: 'jpeg', saved: false });
+    vi.spyOn(OUTILS_NAVIGATEUR, 'decoder').mockResolvedValue(null);
+    expect(await prendrePhoto('photos', 'piece')).toBe('data:image/jpeg;base64,/9j/');
     expect(getPhoto).toHaveBeenCalledWith(
       expect.objectContaining({
         source: 'PHOTOS',
@@ -162,6 +166,11 @@ describe('prendrePhoto', () => {
     expect(getPhoto).toHaveBeenLastCalledWith(
       expect.objectContaining({ source: 'CAMERA', width: 1280, height: 1280, quality: 70 }),
     );
+  });
+
+  it.each([[''], [undefined]])('rejects a camera answer without a picture (%j)', async (dataUrl) => {
+    vi.spyOn(CameraWeb.prototype, 'getPhoto').mockResolvedValue({ dataUrl, format: 'jpeg', saved: false });
+    await expect(prendrePhoto('camera')).rejects.toThrow();
   });
 
   it('passes a camera failure to the caller', async () => {

@@ -120,7 +120,9 @@ export async function prendrePhoto(source: SourcePhoto, profil: ProfilImage = 'c
     saveToGallery: false,
     webUseInput: true,
   });
-  return reduireImage(photo.dataUrl ?? '', cote, qualite);
+  // A camera answer without a picture is a camera failure, not an empty photo.
+  if (!photo.dataUrl) throw new Error('Photo sans image');
+  return reduireImage(photo.dataUrl, cote, qualite);
 }
 
 function lireFichier(fichier: Blob): Promise<string> {

@@ -1,0 +1,69 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { ClientTabsPage } from '../../client/ordering/client-tabs/client-tabs.page';
+import { LivreurTabsPage } from '../../courier/livreur-tabs/livreur-tabs.page';
+
+@Component({ template: '', standalone: true })
+class VideComponent {}
+
+describe.each([
+  ['client', ClientTabsPage, 'client-accueil'],
+  ['courier', LivreurTabsPage, 'livreur-accueil'],
+] as const)('the %s tab frame', (_role, Cadre, accueil) => {
+  async function rendre() {
+    await TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot(), TranslatePipe],
+      declarations: [Cadre],
+      providers: [provideRouter([{ path: '**', component: VideComponent }]), provideTranslateService()],
+    }).compileComponents();
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('fr', { tabs: { courses: 'Courses', history: 'Historique', account: 'Mon compte' } });
+    translate.use('fr');
+    const fixture = TestBed.createComponent<ClientTabsPage | LivreurTabsPage>(Cadre);
+    fixture.detectChanges();
+    const racine: HTMLElement = fixture.nativeElement;
+    await Promise.all(
+      [...racine.querySelectorAll<HTMLElement & { componentOnReady?: () => Promise<unknown> }>('*')]
+        .filter((e) => e.tagName.startsWith('ION-'))
+        .map((e) => e.componentOnReady?.()),
+    );
+    return { fixture, racine };
+  }
+
+  /** Ionic takes these bindings as properties of its elements. */
+  const propriete = (element: Element | null, nom: 'tab' | 'name') =>
+    (element as unknown as Record<string, string> | null)?.[nom];
+
+  const onglets = (racine: HTMLElement) =>
+    [...racine.querySelectorAll('ion-tab-button')].map((b) => [
+      propriete(b, 'tab'),
+      propriete(b.querySelector('ion-icon'), 'name'),
+      b.querySelector('ion-label')?.textContent?.trim(),
+    ]);
+
+  it('shows the three tabs in order with no label highlighted before the tab bar reports one', async () => {
+    const { racine } = await rendre();
+    expect(onglets(racine)).toEqual([
+      [accueil, 'location-outline', 'Courses'],
+      ['historique', 'reader-outline', 'Historique'],
+      ['compte', 'person-outline', 'Mon compte'],
+    ]);
+    expect(racine.querySelectorAll('ion-label.lbl_active')).toHaveLength(0);
+    expect(racine.querySelectorAll('ion-label.lbl_gray')).toHaveLength(3);
+  });
+
+  it('highlights exactly the label of the tab the last change event names', async () => {
+    const { fixture, racine } = await rendre();
+    for (const tab of ['historique', accueil, 'compte']) {
+      fixture.componentInstance.tabChange({ tab });
+      fixture.detectChanges();
+      const actifs = racine.querySelectorAll('ion-label.lbl_active');
+      expect(actifs).toHaveLength(1);
+      expect(propriete(actifs[0].closest('ion-tab-button'), 'tab')).toBe(tab);
+      expect(racine.querySelectorAll('ion-label.lbl_gray')).toHaveLength(2);
+    }
+  });
+});
