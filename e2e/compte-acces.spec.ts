@@ -451,3 +451,55 @@ test.describe('password eyes', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 });
+
+test.describe('account deletion', () => {
+  const demander = (page: Page) =>
+    page.evaluate(() => (window as any).tolvekTest.compte.appeler('supprimer'));
+
+  test('with the right password the account goes, only fcm and onboarding_seen stay, then the login page', async ({
+    page,
+    controle,
+    baseURL,
+  }) => {
+    const user = await semerSession(page, controle, DEMO.client.telephone, {
+      fcm: 'push-123',
+      login: DEMO.client.telephone,
+      onboarding_seen: true,
+      lang: 'fr',
+      notifications: [{ title: 'x', date: '2026-12-01T00:00:00.000Z', read: false }],
+      derniere_position: { lat: 14.7, lon: -17.4 },
+    });
+    await page.goto('/client-accueil');
+    await expect(page.locator('app-client-tabs')).toBeVisible();
+    await demander(page);
+
+    const alerte = page.locator('ion-alert.tv-alerte-suppression');
+    await expect(alerte.locator('.alert-title')).toHaveText('Supprimer votre compte ?');
+    const motDePasse = alerte.locator('input[type="password"], input[type="text"]').first();
+    await motDePasse.fill(DEMO.client.password);
+    await alerte.locator('.tv-oeil').click();
+    await expect(alerte.locator('input').first()).toHaveAttribute('type', 'text');
+    await alerte.locator('button', { hasText: 'Supprimer définitivement' }).click();
+
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(toast(page)).toHaveText('Votre compte a été supprimé.');
+    const [requete] = await controle.requetes('/api/supprimer-compte');
+    expect(requete.body).toMatchObject({ token: 'tolvek-stand-in-key', user: user.id, password: DEMO.client.password });
+    expect(requete.headers['authorization']).toBe(`Bearer ${user.jeton}`);
+    expect(await lireStockage(page)).toEqual({ fcm: 'push-123', onboarding_seen: true });
+    expect(await connexion(baseURL!, DEMO.client.telephone, DEMO.client.password)).not.toBe(200);
+  });
+
+  test('a wrong password is refused with the server text and nothing is wiped', async ({ page, controle }) => {
+    await semerSession(page, controle, DEMO.livreur.telephone, { fcm: 'push-123' });
+    await page.goto('/livreur-accueil');
+    await expect(page.locator('app-livreur-tabs')).toBeVisible();
+    await demander(page);
+    const alerte = page.locator('ion-alert.tv-alerte-suppression');
+    await alerte.locator('input').first().fill('mauvais');
+    await alerte.locator('button', { hasText: 'Supprimer définitivement' }).click();
+    await expect(toast(page)).toHaveText('Mot de passe incorrect');
+    await expect(page).toHaveURL(/\/livreur-accueil$/);
+    expect(Object.keys(await lireStockage(page)).sort()).toEqual(['fcm', 'jeton', 'user']);
+  });
+});

@@ -8,6 +8,7 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { HorsLigneModule } from './hors-ligne/hors-ligne.module';
 import { exposerTrackingPourTests } from '../core/tracking/entree-test-tracking';
+import { exposerSuppressionPourTests } from '../access/suppression-compte/entree-test-suppression';
 
 @NgModule({
   declarations: [AppComponent],
@@ -26,6 +27,7 @@ import { exposerTrackingPourTests } from '../core/tracking/entree-test-tracking'
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideAppInitializer(exposerTrackingPourTests),
+    provideAppInitializer(exposerSuppressionPourTests),
     provideTranslateService({
       loader: provideTranslateLoader(ChargeurTraductions),
       fallbackLang: 'fr',
