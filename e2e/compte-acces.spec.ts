@@ -273,6 +273,29 @@ test.describe('first-run slides', () => {
     });
   }
 
+  test('"Activer les autorisations" makes the browser ask for the position before the login page', async ({
+    page,
+    context,
+    controle: _c,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 14.6928, longitude: -17.4467 });
+    await page.addInitScript(() => {
+      const geo = navigator.geolocation;
+      const lire = geo.getCurrentPosition.bind(geo);
+      (window as any).lecturesPosition = 0;
+      geo.getCurrentPosition = (...args: Parameters<Geolocation['getCurrentPosition']>) => {
+        (window as any).lecturesPosition++;
+        lire(...args);
+      };
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/onboarding$/);
+    await bouton(page, 'app-onboarding', 'Activer les autorisations').click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await page.evaluate(() => (window as any).lecturesPosition)).toBe(1);
+  });
+
   test('the slides swipe by hand and show one bullet per slide', async ({ page, controle: _c }) => {
     await page.goto('/onboarding');
     const diaporama = page.locator('app-onboarding swiper-container');

@@ -1,12 +1,12 @@
 import { AfterViewInit, Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Geolocation } from '@capacitor/geolocation';
-import { PushNotifications } from '@capacitor/push-notifications';
 import { Pagination } from 'swiper/modules';
 import type { SwiperContainer } from 'swiper/element';
 import { StorageService } from '../../core/storage/storage.service';
 import { HapticsService } from '../../core/haptics/haptics.service';
 import { CLES_STOCKAGE } from '../../core/storage/cles-stockage';
+import { ADAPTATEUR_PUSH } from '../../core/push/push';
+import { AutorisationsService } from '../../shared/autorisations/autorisations.service';
 
 /** One first-run slide: an illustration (the logo or an icon), a title and a text. */
 interface Diapo {
@@ -41,6 +41,8 @@ export class OnboardingPage implements AfterViewInit {
   private readonly storage = inject(StorageService);
   private readonly haptics = inject(HapticsService);
   private readonly router = inject(Router);
+  private readonly autorisations = inject(AutorisationsService);
+  private readonly push = inject(ADAPTATEUR_PUSH);
   private fini = false;
 
   ngAfterViewInit(): void {
@@ -58,8 +60,8 @@ export class OnboardingPage implements AfterViewInit {
   /** Asks for the position and notification permissions (any answer will do), then ends. */
   async activerPermissions(): Promise<void> {
     await this.haptics.tap();
-    await sansEchec(() => Geolocation.requestPermissions());
-    await sansEchec(() => PushNotifications.requestPermissions());
+    await sansEchec(() => this.autorisations.demanderPosition());
+    await sansEchec(() => this.push.demanderPermission());
     await this.terminer();
   }
 

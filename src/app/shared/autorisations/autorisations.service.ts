@@ -226,8 +226,11 @@ export class AutorisationsService {
     return this.etatPosition(await this.plugins.geolocation.checkPermissions());
   }
 
-  /** Phones have a permission request; a browser prompts on its own when the position is first read. */
-  private async demanderPosition(): Promise<EtatAutorisation> {
+  /**
+   * Asks once for the position permission, without explaining a refusal. Phones have a permission
+   * request; a browser prompts on its own when the position is first read.
+   */
+  async demanderPosition(): Promise<EtatAutorisation> {
     if (this.plugins.surTelephone())
       return this.etatPosition(await this.plugins.geolocation.requestPermissions());
     await this.plugins.geolocation
