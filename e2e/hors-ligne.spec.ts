@@ -98,12 +98,14 @@ test.describe('offline overlay', () => {
     expect((await controle.requetes('/api/connexion')).length).toBeGreaterThanOrEqual(1);
     expect(await sondes(controle)).toBe(1);
 
+    // The click may come within the grouping window of the first probe, so count requests instead.
+    const avantClic = (await controle.requetes('/api/sante')).length;
     await retry(page).click();
     await expect(retry(page)).toHaveText('Vérification…');
     await expect(retry(page)).toHaveAttribute('disabled', '');
     await expect(overlay(page).getByText('Toujours pas de connexion.')).toBeVisible();
     await expect(retry(page)).toHaveText('Réessayer');
-    expect(await sondes(controle)).toBe(2);
+    expect((await controle.requetes('/api/sante')).length).toBeGreaterThan(avantClic);
 
     await controle.post('panne', { mode: null });
     await retry(page).click();
