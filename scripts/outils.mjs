@@ -10,6 +10,29 @@ export function lancer(commande, args, options = {}) {
   if (resultat.status !== 0) process.exit(resultat.status ?? 1);
 }
 
+/**
+ * Runs a test command, echoing its output, and gives the count of passed tests that `motif` reads
+ * from it. A failing command ends the script with its status.
+ */
+export function lancerEtLire(commande, args, motif, options = {}) {
+  const resultat = spawnSync(commande, args, {
+    cwd: RACINE,
+    stdio: ['inherit', 'pipe', 'inherit'],
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    ...options,
+  });
+  process.stdout.write(resultat.stdout ?? '');
+  if (resultat.status !== 0) process.exit(resultat.status ?? 1);
+  const texte = (resultat.stdout ?? '').replace(/\u001b\[[0-9;]*m/g, '');
+  const trouve = motif.exec(texte);
+  if (!trouve || Number(trouve[1]) === 0) {
+    console.error(`${commande} ${args.join(' ')} ran no test`);
+    process.exit(1);
+  }
+  return Number(trouve[1]);
+}
+
 /** Runs `npm ci` when node_modules is missing or older than the lock file. */
 export function installerSiBesoin() {
   const marque = path.join(RACINE, 'node_modules', '.package-lock.json');

@@ -1,10 +1,10 @@
 // `npm test`: install, lint, unit tests, then the browser tests against an optimised stand-in build.
-import { installerSiBesoin, lancer, trouverChromium } from './outils.mjs';
+import { installerSiBesoin, lancer, lancerEtLire, trouverChromium } from './outils.mjs';
 
 installerSiBesoin();
 lancer('npx', ['ng', 'lint']);
 lancer('npx', ['tsc', '-p', 'stand-in']);
-lancer('npx', ['ng', 'test', '--watch=false']);
+const unitaires = lancerEtLire('npx', ['ng', 'test', '--watch=false'], /Tests\s+(\d+) passed/);
 const chromium = trouverChromium();
 if (!chromium) {
   console.error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH.');
@@ -12,4 +12,7 @@ if (!chromium) {
 }
 lancer('npx', ['ng', 'build', '--configuration', 'standin', '--output-path', 'e2e/.build']);
 // The browser files land in the build's "browser" folder.
-lancer('npx', ['playwright', 'test'], { env: { ...process.env, CHROME_PATH: chromium, E2E_APP_DIR: 'e2e/.build/browser' } });
+const navigateur = lancerEtLire('npx', ['playwright', 'test'], /^\s*(\d+) passed/m, {
+  env: { ...process.env, CHROME_PATH: chromium, E2E_APP_DIR: 'e2e/.build/browser' },
+});
+console.log(`tests: ${unitaires + navigateur} passed, 0 failed`);
