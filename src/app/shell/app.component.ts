@@ -1,10 +1,9 @@
 import { Component, NgZone, inject } from '@angular/core';
 import { Location } from '@angular/common';
 import { Router } from '@angular/router';
-import { NavController, Platform, ToastController } from '@ionic/angular';
+import { NavController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { StorageService } from '../core/storage/storage.service';
-import { ApiService } from '../core/api/api.service';
 import { LanguageService } from '../core/language/language.service';
 import { NotificationsService } from '../core/notifications/notifications.service';
 import { LocationService } from '../core/location/location.service';
@@ -34,8 +33,6 @@ export class AppComponent {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly navCtrl = inject(NavController);
-  protected readonly api = inject(ApiService);
-  protected readonly toastCtrl = inject(ToastController);
   private readonly language = inject(LanguageService);
   protected readonly notifications = inject(NotificationsService);
   protected readonly zone = inject(NgZone);

@@ -1,13 +1,12 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { FormBuilder, ValidatorFn, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
-import { ApiService, ReponseServeur } from '../../core/api/api.service';
+import { ApiService } from '../../core/api/api.service';
 import { environment } from '../../core/environments/environment';
 import { StorageService } from '../../core/storage/storage.service';
 import { CLES_STOCKAGE } from '../../core/storage/cles-stockage';
 import { CouleurToast, RetoursService } from '../../shared/retours/retours.service';
-import { Issue, cleEchec } from '../../shared/retours/texte-echec';
+import { Issue, cleEchec, issueDe } from '../../shared/retours/texte-echec';
 import { formaterSaisieTelephone, telephoneValidator } from '../../shared/telephone/telephone';
 import { correspondanceValidator } from '../motdepasse/mot-de-passe.regles';
 import { UidSecureService } from './uid-secure.service';
@@ -185,10 +184,7 @@ export class ForgotPasswordPage implements OnInit, OnDestroy {
   /** Posts under the waiting overlay; the outcome is an answer or a failure without one. */
   private poster<T = unknown>(endpoint: string, body: object): Promise<Issue<T>> {
     return this.retours.pendant<Issue<T>>(() =>
-      firstValueFrom(this.api.doPost<T>(`${environment.baseUrl}${endpoint}`, body)).then(
-        (reponse: ReponseServeur<T>) => ({ reponse }),
-        (erreur: unknown) => ({ erreur }),
-      ),
+      issueDe(this.api.doPost<T>(`${environment.baseUrl}${endpoint}`, body)),
     );
   }
 

@@ -2,7 +2,7 @@ import { Component, OnDestroy, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { NavController, Platform } from '@ionic/angular';
 import { App } from '@capacitor/app';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { compteRecu } from '../compte-recu';
 import { environment } from '../../core/environments/environment';
@@ -12,7 +12,7 @@ import { UserService } from '../../core/session/user.service';
 import { User } from '../../core/session/user';
 import { accueilDuCompte } from '../../shell/accueil-du-compte';
 import { CouleurToast, RetoursService } from '../../shared/retours/retours.service';
-import { Issue, cleEchec } from '../../shared/retours/texte-echec';
+import { Issue, cleEchec, issueDe } from '../../shared/retours/texte-echec';
 import { chiffresTelephone, formaterSaisieTelephone, formaterTelephone, telephoneValidator } from '../../shared/telephone/telephone';
 
 @Component({
@@ -86,10 +86,7 @@ export class LoginPage implements OnDestroy {
       password,
     };
     const issue = await this.retours.pendant<Issue<User>>(() =>
-      firstValueFrom(this.api.doPost<User>(`${environment.baseUrl}connexion`, body)).then(
-        (reponse) => ({ reponse }),
-        (erreur: unknown) => ({ erreur }),
-      ),
+      issueDe(this.api.doPost<User>(`${environment.baseUrl}connexion`, body)),
     );
     const user = compteRecu(issue.reponse);
     if (user) {

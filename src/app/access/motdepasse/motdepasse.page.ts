@@ -1,14 +1,13 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormBuilder, ValidatorFn, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { environment } from '../../core/environments/environment';
 import { EffacementSessionService } from '../../core/session/effacement-session.service';
 import { UserService } from '../../core/session/user.service';
 import { User } from '../../core/session/user';
 import { CouleurToast, RetoursService } from '../../shared/retours/retours.service';
-import { Issue, cleEchec } from '../../shared/retours/texte-echec';
+import { Issue, cleEchec, issueDe } from '../../shared/retours/texte-echec';
 import { correspondanceValidator, regleMotDePasseValidator } from './mot-de-passe.regles';
 
 /** The signed-in user's password change; a success signs out and forgets everything stored. */
@@ -75,10 +74,7 @@ export class MotdepassePage implements OnInit, OnDestroy {
       user: this.user?.id,
     };
     const issue = await this.retours.pendant<Issue>(() =>
-      firstValueFrom(this.api.doPost(`${environment.baseUrl}mot-de-passe`, body)).then(
-        (reponse) => ({ reponse }),
-        (erreur: unknown) => ({ erreur }),
-      ),
+      issueDe(this.api.doPost(`${environment.baseUrl}mot-de-passe`, body)),
     );
     if (issue.reponse?.status !== 200) {
       await this.showToast(

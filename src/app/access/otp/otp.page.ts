@@ -2,7 +2,6 @@ import { Component, OnDestroy, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { compteRecu } from '../compte-recu';
 import { environment } from '../../core/environments/environment';
@@ -12,7 +11,7 @@ import { UserService } from '../../core/session/user.service';
 import { User } from '../../core/session/user';
 import { accueilDuCompte } from '../../shell/accueil-du-compte';
 import { CouleurToast, RetoursService } from '../../shared/retours/retours.service';
-import { Issue, cleEchec } from '../../shared/retours/texte-echec';
+import { Issue, cleEchec, issueDe } from '../../shared/retours/texte-echec';
 
 /** The pending sign-up the sign-up page stored. */
 export interface InscriptionEnAttente {
@@ -69,10 +68,7 @@ export class OtpPage implements OnDestroy {
     }
     const body = { token: environment.apiKey, fcm: this.fcm, uid, otp };
     const issue = await this.retours.pendant<Issue<User>>(() =>
-      firstValueFrom(this.api.doPost<User>(`${environment.baseUrl}otp-verification`, body)).then(
-        (reponse) => ({ reponse }),
-        (erreur: unknown) => ({ erreur }),
-      ),
+      issueDe(this.api.doPost<User>(`${environment.baseUrl}otp-verification`, body)),
     );
     const user = compteRecu(issue.reponse);
     if (user) {

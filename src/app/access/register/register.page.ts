@@ -1,13 +1,13 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormBuilder } from '@angular/forms';
 import { NavController } from '@ionic/angular';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { environment } from '../../core/environments/environment';
 import { StorageService } from '../../core/storage/storage.service';
 import { CLES_STOCKAGE } from '../../core/storage/cles-stockage';
 import { CouleurToast, RetoursService } from '../../shared/retours/retours.service';
-import { Issue, cleEchec } from '../../shared/retours/texte-echec';
+import { Issue, cleEchec, issueDe } from '../../shared/retours/texte-echec';
 import { chiffresTelephone, formaterSaisieTelephone } from '../../shared/telephone/telephone';
 import { MentionsLegalesService, PageLegale } from '../../shared/mentions-legales/mentions-legales.service';
 import { TypeVehicule, TypesVehiculeService } from '../../shared/types-vehicule/types-vehicule.service';
@@ -98,10 +98,7 @@ export class RegisterPage implements OnInit, OnDestroy {
     const livreur = this.isLivreur;
     const body = this.demandeInscription();
     const issue = await this.retours.pendant<Issue>(() =>
-      firstValueFrom(this.api.doPost(`${environment.baseUrl}inscrire`, body)).then(
-        (reponse) => ({ reponse }),
-        (erreur: unknown) => ({ erreur }),
-      ),
+      issueDe(this.api.doPost(`${environment.baseUrl}inscrire`, body)),
     );
     if (issue.reponse?.status === 200) {
       if (!livreur) {

@@ -54,7 +54,6 @@ describe('SuppressionCompteService', () => {
       providers: [
         provideTranslateService(),
         { provide: ApiService, useValue: { doPost } },
-        { provide: RetoursService, useValue: { toast } },
         { provide: NavController, useValue: { navigateRoot } },
         {
           provide: AlertController,
@@ -86,6 +85,7 @@ describe('SuppressionCompteService', () => {
       common: { error_connection: 'Oups... vérifiez votre connexion internet.' },
     });
     translate.use('fr');
+    vi.spyOn(TestBed.inject(RetoursService), 'toast').mockImplementation(toast as never);
     service = TestBed.inject(SuppressionCompteService);
     const storage = TestBed.inject(StorageService);
     const stockage = {

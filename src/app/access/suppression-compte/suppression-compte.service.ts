@@ -1,13 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { environment } from '../../core/environments/environment';
 import { EffacementSessionService } from '../../core/session/effacement-session.service';
 import { UserService } from '../../core/session/user.service';
 import { CouleurToast, RetoursService } from '../../shared/retours/retours.service';
-import { Issue, messageServeur } from '../../shared/retours/texte-echec';
+import { Issue, issueDe, messageServeur } from '../../shared/retours/texte-echec';
 
 /** Deletes the signed-in account after asking for its password; the same flow for both account pages. */
 @Injectable({ providedIn: 'root' })
@@ -16,7 +15,6 @@ export class SuppressionCompteService {
   static readonly CLASSE_ALERTE = 'tv-alerte-suppression';
 
   private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly translate = inject(TranslateService);
   private readonly api = inject(ApiService);
   private readonly users = inject(UserService);
@@ -86,24 +84,13 @@ export class SuppressionCompteService {
 
   /** Sends the deletion; only an accepted one touches the phone's data. */
   async supprimer(password: string): Promise<void> {
-    const attente = await this.loadingCtrl.create({
-      message: this.translate.instant('common.please_wait'),
-    });
-    await attente.present();
-    let issue: Issue;
-    try {
-      const user = await this.users.lire();
-      const body = { token: environment.apiKey, user: user?.id, password };
-      issue = {
-        reponse: await firstValueFrom(
-          this.api.doPost(`${environment.baseUrl}supprimer-compte`, body),
-        ),
-      };
-    } catch (erreur) {
-      issue = { erreur };
-    } finally {
-      await attente.dismiss().catch(() => undefined);
-    }
+    const issue = await this.retours.pendant<Issue>(() =>
+      this.users.lire().then(
+        (user) =>
+          issueDe(this.api.doPost(`${environment.baseUrl}supprimer-compte`, { token: environment.apiKey, user: user?.id, password })),
+        (erreur: unknown) => ({ erreur }),
+      ),
+    );
     if (issue.reponse?.status === 200) {
       await this.terminer();
       return;

@@ -1,3 +1,4 @@
+import { Observable, firstValueFrom } from 'rxjs';
 import { ApiService, ReponseServeur } from '../../core/api/api.service';
 
 /** A page's own texts for the outcomes it names; the common ones stand in for the rest. */
@@ -16,6 +17,14 @@ export interface TextesEchec {
 
 /** The outcome of one server call: an answer, or a failure without one. */
 export type Issue<T = any> = { reponse: ReponseServeur<T>; erreur?: undefined } | { reponse?: undefined; erreur: unknown };
+
+/** Waits for a call's one answer and gives the outcome as a value; never throws. */
+export function issueDe<T>(reponse$: Observable<ReponseServeur<T>>): Promise<Issue<T>> {
+  return firstValueFrom(reponse$).then(
+    (reponse): Issue<T> => ({ reponse }),
+    (erreur: unknown): Issue<T> => ({ erreur }),
+  );
+}
 
 /** The translation key that tells the user why a call did not succeed. */
 export function cleEchec(issue: Issue, textes: TextesEchec = {}): string {
