@@ -1,6 +1,7 @@
 // Merges translation fragments into src/assets/i18n/{fr,en,wo}.json.
 // Usage: node scripts/i18n-merge.mjs fragment.json [...]
-// A fragment is { "fr": { group: { key: text } }, "en": {...}, "wo": {...} }.
+// A fragment is { "fr": { group: { key: text } }, "en": {...}, "wo": {...}, "a_relire": ["group.key", ...] }:
+// "a_relire" lists the Wolof texts a reader still has to check (kept in a-relire.json, never shown).
 // A lock folder keeps two merges from overwriting each other.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -43,6 +44,10 @@ try {
     }
     fs.writeFileSync(fichier, JSON.stringify(table, null, 2) + '\n');
   }
+  const fichierRelire = path.join(DOSSIER, 'a-relire.json');
+  const aRelire = new Set(JSON.parse(fs.readFileSync(fichierRelire, 'utf8')));
+  for (const fragment of fragments) for (const cle of fragment.a_relire ?? []) aRelire.add(cle);
+  fs.writeFileSync(fichierRelire, JSON.stringify([...aRelire].sort(), null, 2) + '\n');
 } finally {
   fs.rmdirSync(VERROU);
 }

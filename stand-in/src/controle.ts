@@ -2,8 +2,15 @@ import type { Etat } from './etat.js';
 import type { Diffusion } from './diffusion.js';
 import type { Reponse, RequeteRecue, Script } from './types.js';
 import { changerStatut } from './statuts.js';
+import { nouvelleCourse } from './donnees/courses.js';
 import { codeEnvoye } from './api/mot-de-passe.js';
 import { compteParTelephone, ouvrirSession, userPublic } from './api/compte.js';
+import { controles as commande } from './controles/commande.js';
+import { controles as paiement } from './controles/paiement.js';
+import { controles as livreur } from './controles/livreur.js';
+import { controles as livreurCompte } from './controles/livreur-compte.js';
+import { controles as suivi } from './controles/suivi.js';
+import { controles as compteClient } from './controles/compte-client.js';
 
 /** The control API used by the browser tests, under /__control/. */
 export interface ContexteControle {
@@ -74,6 +81,30 @@ export const CONTROLES: Record<string, Controle> = {
     if (!compte) return { status: 404, body: { message: 'no such account' } };
     return { status: 200, body: { ...userPublic(compte), jeton: ouvrirSession(etat.donnees, compte) } };
   },
+  /** Adds a course ({ …fields }, status "creee" unless given) or patches one ({ id, …fields }). */
+  'POST course': ({ requete, etat }) => {
+    const champs = requete.body ?? {};
+    const existante = champs.id === undefined ? undefined : etat.donnees.courses.find((c) => c.id === Number(champs.id));
+    if (existante) {
+      Object.assign(existante, champs, { id: existante.id });
+      return { status: 200, body: existante };
+    }
+    const course = nouvelleCourse(etat, champs);
+    return { status: 200, body: course };
+  },
+  /** Every course as the stand-in keeps it. */
+  'GET courses': ({ etat }) => ({ status: 200, body: etat.donnees.courses }),
+  /** Changes the tariff or its switches: any fields of `parametre`. */
+  'POST parametre': ({ requete, etat }) => {
+    Object.assign(etat.donnees.parametre, requete.body ?? {});
+    return { status: 200, body: etat.donnees.parametre };
+  },
   /** Channels with subscribers. */
   'GET channels': ({ diffusion }) => ({ status: 200, body: diffusion.canaux() }),
+  ...commande,
+  ...paiement,
+  ...livreur,
+  ...livreurCompte,
+  ...suivi,
+  ...compteClient,
 };

@@ -1,4 +1,12 @@
-import { seed, type Donnees } from './donnees/seed.js';
+import { seed as seedDeBase, type Donnees } from './donnees/seed.js';
+import { SEMIS } from './donnees/extensions.js';
+
+/** The base seed with every group's additions. */
+function seed(): Donnees {
+  const donnees = seedDeBase();
+  for (const semer of SEMIS) semer(donnees);
+  return donnees;
+}
 import type { RequeteRecue, Script } from './types.js';
 
 /** Everything the stand-in remembers between requests; `reinitialiser` brings back the seed. */
@@ -18,7 +26,7 @@ export class Etat {
 
   /** The scripted answer for a path, used up as it serves. */
   prendreScript(path: string): Script | undefined {
-    const index = this.scripts.findIndex((s) => s.path === path);
+    const index = this.scripts.findIndex((s) => s.path === path || (s.path.endsWith('*') && path.startsWith(s.path.slice(0, -1))));
     if (index < 0) return undefined;
     const script = this.scripts[index];
     if (script.times === undefined || script.times === 1) this.scripts.splice(index, 1);

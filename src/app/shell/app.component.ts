@@ -14,7 +14,7 @@ import { ADAPTATEUR_PUSH, NotificationPush } from '../core/push/push';
 import { LIENS_ENTRANTS } from '../core/push/liens-entrants';
 import { ciblePush, cibleLienRetour, lirePayload } from '../core/push/routage-push';
 import { RetoursService } from '../shared/retours/retours.service';
-import { accueilDuCompte } from './accueil-du-compte';
+import { accueilDuCompte } from '../core/session/accueil-du-compte';
 
 @Component({
   selector: 'app-root',

@@ -8,7 +8,7 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { HorsLigneModule } from './hors-ligne/hors-ligne.module';
 import { exposerTrackingPourTests } from '../core/tracking/entree-test-tracking';
-import { exposerSuppressionPourTests } from '../access/suppression-compte/entree-test-suppression';
+import { exposerSuppressionPourTests } from '../shared/compte/suppression-compte/entree-test-suppression';
 
 @NgModule({
   declarations: [AppComponent],

@@ -2,6 +2,7 @@ import type { Handler } from './contexte.js';
 import type { CompteDemo, CourseDemo } from '../donnees/seed.js';
 import { EMOJIS_VEHICULE } from '../donnees/seed.js';
 import { ok, refus } from '../types.js';
+import { changerStatut } from '../statuts.js';
 
 /** Whether the account may read the course: its client, its courier, or any courier while it waits unheld. */
 function peutLire(course: CourseDemo, compte: CompteDemo): boolean {
@@ -39,6 +40,23 @@ const detailsCourse: Handler = ({ body, etat, compte }) => {
   return ok({ course: courseDetaillee(course, etat.donnees.comptes) });
 };
 
+/** prix: the tariff and the promo and referral switches. */
+const prix: Handler = ({ etat }) => ok({ parametre: { ...etat.donnees.parametre } });
+
+/** annuler-course: the course's own client cancels it while it is created or paid. */
+const annulerCourse: Handler = ({ body, etat, diffusion, compte }) => {
+  if (!compte) return refus(401, 'Session requise');
+  if (String(body.user ?? '') !== String(compte.id)) return refus(403, 'Accès refusé');
+  const course = etat.donnees.courses.find((c) => String(c.id) === String(body.course_id ?? ''));
+  if (!course || course.client_id !== compte.id) return refus(403, 'Cette course ne vous appartient pas');
+  if (typeof body.motif !== 'string' || body.motif === '') return refus(400, 'Le motif est obligatoire');
+  if (course.statut !== 'creee' && course.statut !== 'payee') return refus(403, 'Cette course ne peut plus être annulée');
+  changerStatut(etat, diffusion, course, 'annulee', `Annulée par le client / ${body.motif}`);
+  return ok({ course: courseDetaillee(course, etat.donnees.comptes) }, 'Course annulée');
+};
+
 export const endpoints: Record<string, Handler> = {
   'details-course': detailsCourse,
+  prix,
+  'annuler-course': annulerCourse,
 };

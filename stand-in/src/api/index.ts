@@ -5,6 +5,12 @@ import { endpoints as motDePasse } from './mot-de-passe.js';
 import { endpoints as courses } from './courses.js';
 import { endpoints as position } from './position.js';
 import { endpoints as vehicules } from './vehicules.js';
+import { endpoints as commande } from './commande.js';
+import { endpoints as paiement } from './paiement.js';
+import { endpoints as livreur } from './livreur.js';
+import { endpoints as livreurCompte } from './livreur-compte.js';
+import { endpoints as suivi } from './suivi.js';
+import { endpoints as compteClient } from './compte-client.js';
 
 /** Every POST endpoint under /api/, by name. */
 export const ENDPOINTS: Record<string, Handler> = {
@@ -14,4 +20,10 @@ export const ENDPOINTS: Record<string, Handler> = {
   ...courses,
   ...position,
   ...vehicules,
+  ...commande,
+  ...paiement,
+  ...livreur,
+  ...livreurCompte,
+  ...suivi,
+  ...compteClient,
 };

@@ -102,7 +102,38 @@ function historique(action: string, description: string, created_at: string): En
   return { action, description, created_at };
 }
 
+/** A demo course: the given fields over a Dakar parcel run of the demo client. */
+export const courseDemo = (c: Partial<CourseDemo> & Pick<CourseDemo, 'id' | 'statut' | 'created_at'>): CourseDemo => ({
+  code: `TVK${String(c.id).padStart(6, '0')}`,
+  type: 'Colis',
+  client_id: 1,
+  livreur_id: null,
+  montant: 2500,
+  part_livreur: 2000,
+  distance: 5230,
+  duree: 1140,
+  moyen_paiement_libelle: 'Wave',
+  rayon: 5,
+  depart_adresse: 'Place de l’Indépendance, Dakar',
+  depart_nom: 'Awa Diop',
+  depart_contact: '77 123 45 67',
+  depart_latitude: 14.6681,
+  depart_longitude: -17.4318,
+  arrivee_adresse: 'Marché Sandaga, Dakar',
+  arrivee_nom: 'Ibrahima Fall',
+  arrivee_contact: '70 987 65 43',
+  arrivee_latitude: 14.6745,
+  arrivee_longitude: -17.4389,
+  nature: 'Documents',
+  colis_nature_id: 1,
+  image: null,
+  photo_livraison: null,
+  historiques: [],
+  ...c,
+});
+
 export function seed(): Donnees {
+  const course = courseDemo;
   const comptes: CompteDemo[] = [
     {
       id: 1,
@@ -155,34 +186,6 @@ export function seed(): Donnees {
     },
   ];
 
-  const course = (c: Partial<CourseDemo> & Pick<CourseDemo, 'id' | 'statut' | 'created_at'>): CourseDemo => ({
-    code: `TVK${String(c.id).padStart(6, '0')}`,
-    type: 'Colis',
-    client_id: 1,
-    livreur_id: null,
-    montant: 2500,
-    part_livreur: 2000,
-    distance: 5230,
-    duree: 1140,
-    moyen_paiement_libelle: 'Wave',
-    rayon: 5,
-    depart_adresse: 'Place de l’Indépendance, Dakar',
-    depart_nom: 'Awa Diop',
-    depart_contact: '77 123 45 67',
-    depart_latitude: 14.6681,
-    depart_longitude: -17.4318,
-    arrivee_adresse: 'Marché Sandaga, Dakar',
-    arrivee_nom: 'Ibrahima Fall',
-    arrivee_contact: '70 987 65 43',
-    arrivee_latitude: 14.6745,
-    arrivee_longitude: -17.4389,
-    nature: 'Documents',
-    colis_nature_id: 1,
-    image: null,
-    photo_livraison: null,
-    historiques: [],
-    ...c,
-  });
 
   const courses: CourseDemo[] = [
     course({

@@ -169,7 +169,7 @@ describe('LoginPage', () => {
       ['status 400', () => reponse(400, null), 'common.error_fields'],
       ['status 403', () => reponse(403, null), 'auth.invalid_credentials'],
       ['status 404', () => reponse(404, null), 'auth.invalid_credentials'],
-      ['status 500', () => reponse(500, null), 'auth.invalid_credentials'],
+      ['status 500', () => reponse(500, null), 'common.error_generic'],
       ['status 200 without an account', () => reponse(200, null), 'common.error_generic'],
       ['a network failure', () => throwError(() => ({ status: 0, message: 'Failed to fetch' })), 'common.error_connection'],
       ['another failure', () => throwError(() => new Error('boom')), 'common.error_generic'],

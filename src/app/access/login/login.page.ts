@@ -10,7 +10,7 @@ import { StorageService } from '../../core/storage/storage.service';
 import { CLES_STOCKAGE } from '../../core/storage/cles-stockage';
 import { UserService } from '../../core/session/user.service';
 import { User } from '../../core/session/user';
-import { accueilDuCompte } from '../../shell/accueil-du-compte';
+import { accueilDuCompte } from '../../core/session/accueil-du-compte';
 import { CouleurToast, RetoursService } from '../../shared/retours/retours.service';
 import { Issue, cleEchec, issueDe } from '../../shared/retours/texte-echec';
 import { chiffresTelephone, formaterSaisieTelephone, formaterTelephone, telephoneValidator } from '../../shared/telephone/telephone';

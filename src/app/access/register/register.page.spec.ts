@@ -213,7 +213,7 @@ describe('RegisterPage', () => {
     it.each([
       ['status 404', 'register.toast_phone_exists', () => of({ status: 404, data: {} })],
       ['status 400', 'register.toast_fields_error', () => of({ status: 400, data: {} })],
-      ['status 500', 'register.toast_fields_error', () => of({ status: 500, data: {} })],
+      ['status 500', 'common.error_generic', () => of({ status: 500, data: {} })],
       ['a network failure', 'common.error_connection', () => throwError(() => ({ status: 0, message: 'Failed to fetch' }))],
       ['another failure', 'register.error_save', () => throwError(() => new Error('boom'))],
     ])('%s shows %s and keeps the form and the files', async (_cas, cle, answer) => {

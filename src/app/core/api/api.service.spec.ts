@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { ApiService } from './api.service';
+import { ApiService, CLE_API } from './api.service';
+import { environment } from '../environments/environment';
 import { EffacementSessionService } from '../session/effacement-session.service';
 import { ConnexionService } from '../connexion/connexion.service';
 
@@ -141,5 +142,29 @@ describe('ApiService', () => {
     [{ status: '0', message: 'x' }, false],
   ])('estErreurReseau(%j) is %s', (erreur, attendu) => {
     expect(ApiService.estErreurReseau(erreur)).toBe(attendu);
+  });
+
+  describe('appeler', () => {
+    it.each([
+      ['an answer', () => Promise.resolve(reponse(200, { data: { ok: 1 } })), { reponse: { status: 200, data: { data: { ok: 1 } } } }],
+      ['an HTTP failure', () => Promise.resolve(reponse(500, { message: 'boom' })), { reponse: { status: 500, data: { message: 'boom' } } }],
+      ['a body that is not JSON', () => Promise.resolve(new Response('<html>502</html>', { status: 502 })), { reponse: { status: 502, data: '<html>502</html>' } }],
+      ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch')), { erreur: expect.objectContaining({ status: 0 }) }],
+    ])('gives %s as an outcome, never a throw', async (_nom, fetchReponse, attendu) => {
+      fetchMock.mockImplementation(fetchReponse);
+      await expect(api.appeler('courses', { client: 1 })).resolves.toMatchObject(attendu);
+    });
+
+    it('posts to the base URL with the key first, or where CLE_API stands', async () => {
+      fetchMock.mockImplementation(() => Promise.resolve(reponse(200, {})));
+      await api.appeler('courses-livreur', { livreur: 2, page: 1 });
+      await api.appeler('livrer-course', { code: 'TVK1', token: CLE_API, course_id: 5 });
+      const [url, init] = fetchMock.mock.calls[0];
+      expect(url).toBe(`${environment.baseUrl}courses-livreur`);
+      expect(Object.keys(JSON.parse(init.body))).toEqual(['token', 'livreur', 'page']);
+      expect(JSON.parse(init.body).token).toBe(environment.apiKey);
+      const second = JSON.parse(fetchMock.mock.calls[1][1].body);
+      expect(Object.entries(second)).toEqual([['code', 'TVK1'], ['token', environment.apiKey], ['course_id', 5]]);
+    });
   });
 });

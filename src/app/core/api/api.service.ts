@@ -4,6 +4,8 @@ import { JetonService } from '../session/jeton.service';
 import { EffacementSessionService } from '../session/effacement-session.service';
 import { ConnexionService } from '../connexion/connexion.service';
 import { ReponseHttp, envoyerHttp } from './http-natif';
+import { environment } from '../environments/environment';
+import type { Issue } from './issue';
 
 /** Extra settings for one call, laid over the built ones. */
 export interface OptionsEnvoi {
@@ -11,6 +13,14 @@ export interface OptionsEnvoi {
   readTimeout?: number;
   headers?: Record<string, string>;
 }
+
+/**
+ * Marks where the API key goes in a body whose field order matters; without it, `token` comes first.
+ */
+export const CLE_API: unique symbol = Symbol('cle-api');
+
+/** The fields of one call; `token: CLE_API` places the key. */
+export type ChampsAppel = Record<string, unknown>;
 
 /** The server's body: the payload under `data`, an optional text under `message`. */
 export interface CorpsServeur<T = any> {
@@ -39,6 +49,19 @@ export class ApiService {
     if (typeof statut === 'number' && statut < 1) return true;
     const texte = texteErreur(erreur).toLowerCase();
     return FRAGMENTS_RESEAU.some((fragment) => texte.includes(fragment));
+  }
+
+  /**
+   * Posts `champs` with the API key to the endpoint under the base URL; the outcome is a value:
+   * an answer of any status, or the failure without one (status 0 for transport failures). Never throws.
+   */
+  async appeler<T = any>(endpoint: string, champs: ChampsAppel = {}, options?: OptionsEnvoi): Promise<Issue<T>> {
+    try {
+      const reponse = await this.envoyer<T>(environment.baseUrl + endpoint, corpsAvecCle(champs), options);
+      return { reponse };
+    } catch (erreur) {
+      return { erreur };
+    }
   }
 
   /** Sends at once; the stream yields the one answer (any status) or fails once. */
@@ -83,6 +106,14 @@ export class ApiService {
   terminerSession(): Promise<void> {
     return this.effacement.effacer('fin_session', true);
   }
+}
+
+/** The body with the API key where `CLE_API` stands, or first when it stands nowhere. */
+export function corpsAvecCle(champs: ChampsAppel): Record<string, unknown> {
+  const place = Object.values(champs).includes(CLE_API);
+  const corps: Record<string, unknown> = place ? {} : { token: environment.apiKey };
+  for (const [cle, valeur] of Object.entries(champs)) corps[cle] = valeur === CLE_API ? environment.apiKey : valeur;
+  return corps;
 }
 
 function texteErreur(erreur: unknown): string {

@@ -1,6 +1,7 @@
 import frJson from '../../../assets/i18n/fr.json';
 import enJson from '../../../assets/i18n/en.json';
 import woJson from '../../../assets/i18n/wo.json';
+import aRelire from '../../../assets/i18n/a-relire.json';
 
 type Fichier = Record<string, Record<string, string>>;
 
@@ -34,6 +35,20 @@ describe('translation files', () => {
         for (const cle of Object.keys(fr[groupe])) {
           expect(placeholders(autre[groupe][cle]), `${langue}:${groupe}.${cle}`).toEqual(placeholders(fr[groupe][cle]));
         }
+      }
+    }
+  });
+});
+
+describe('texts still to be checked', () => {
+  it('are listed apart, by existing keys, and no text carries a marker', () => {
+    for (const cle of aRelire as string[]) {
+      const [groupe, nom] = cle.split('.');
+      expect(typeof FICHIERS['wo'][groupe]?.[nom], cle).toBe('string');
+    }
+    for (const [langue, fichier] of Object.entries(FICHIERS)) {
+      for (const [groupe, cles] of Object.entries(fichier)) {
+        for (const [cle, texte] of Object.entries(cles)) expect(texte, `${langue}:${groupe}.${cle}`).not.toMatch(/\[[A-Z ]{4,}\]/);
       }
     }
   });

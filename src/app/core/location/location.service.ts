@@ -7,7 +7,7 @@ import { UserService } from '../session/user.service';
 import { environment } from '../environments/environment';
 import { exposerPourTests } from '../entree-test/entree-test';
 import { CYCLE_APPLI, GEOLOCALISATION } from './plugins-position';
-import { distanceM } from '../../shared/carte/distance';
+import { distanceM } from '../geo/distance';
 
 /** One fix as the app publishes it; `cap` is the heading in degrees [0, 360) or null. */
 export interface PositionPubliee {

@@ -1,6 +1,6 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { environment } from '../environments/environment';
-import type { StatutModifie } from '../../shared/course/course';
+import type { StatutModifie } from '../course/course';
 import type { PositionVehicule } from './position-vehicule';
 import { CHARGEUR_DIFFUSION, type ClientDiffusion } from './client-diffusion';
 

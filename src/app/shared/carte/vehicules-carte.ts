@@ -1,8 +1,8 @@
 import type { Marker } from 'leaflet';
-import { PointCarte, distanceM, rad } from './distance';
+import { PointCarte, distanceM, rad } from '../../core/geo/distance';
 
-export type { PointCarte } from './distance';
-export { distanceM } from './distance';
+export type { PointCarte } from '../../core/geo/distance';
+export { distanceM } from '../../core/geo/distance';
 
 /** Which way a vehicle picture faces. */
 export type FaceVehicule = 'droite' | 'gauche';

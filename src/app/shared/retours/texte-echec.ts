@@ -1,5 +1,7 @@
-import { Observable, firstValueFrom } from 'rxjs';
 import { ApiService, ReponseServeur } from '../../core/api/api.service';
+import { estPanneServeur, type Issue } from '../../core/api/issue';
+
+export { issueDe, donneesDe, estPanneServeur, type Issue } from '../../core/api/issue';
 
 /** A page's own texts for the outcomes it names; the common ones stand in for the rest. */
 export interface TextesEchec {
@@ -13,17 +15,8 @@ export interface TextesEchec {
   parStatut?: Record<number, string>;
   /** Any other refusal. */
   refus?: string;
-}
-
-/** The outcome of one server call: an answer, or a failure without one. */
-export type Issue<T = any> = { reponse: ReponseServeur<T>; erreur?: undefined } | { reponse?: undefined; erreur: unknown };
-
-/** Waits for a call's one answer and gives the outcome as a value; never throws. */
-export function issueDe<T>(reponse$: Observable<ReponseServeur<T>>): Promise<Issue<T>> {
-  return firstValueFrom(reponse$).then(
-    (reponse): Issue<T> => ({ reponse }),
-    (erreur: unknown): Issue<T> => ({ erreur }),
-  );
+  /** A server failure (5xx or a body that is not JSON); never told as the user's mistake. */
+  panne?: string;
 }
 
 /** The translation key that tells the user why a call did not succeed. */
@@ -33,6 +26,7 @@ export function cleEchec(issue: Issue, textes: TextesEchec = {}): string {
       ? (textes.reseau ?? 'common.error_connection')
       : (textes.transport ?? 'common.error_generic');
   }
+  if (estPanneServeur(issue)) return textes.panne ?? 'common.error_generic';
   const status = issue.reponse.status;
   if (textes.parStatut?.[status]) return textes.parStatut[status];
   if (status === 400) return textes.champs ?? 'common.error_fields';

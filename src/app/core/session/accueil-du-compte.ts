@@ -1,4 +1,4 @@
-import { User, rolesDuCompte } from '../core/session/user';
+import { User, rolesDuCompte } from './user';
 
 /** The home of a signed-in user: the role menu for several roles, else the first role's home. */
 export function accueilDuCompte(user: Pick<User, 'compte'> | null | undefined): string {

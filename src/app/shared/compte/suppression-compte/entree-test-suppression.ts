@@ -1,5 +1,5 @@
 import { Injector, inject } from '@angular/core';
-import { exposerPourTestsAuBesoin } from '../../core/entree-test/entree-test';
+import { exposerPourTestsAuBesoin } from '../../../core/entree-test/entree-test';
 
 /** Start-up step: `window.tolvekTest.compte.appeler('supprimer')` asks for the account deletion. */
 export function exposerSuppressionPourTests(): void {

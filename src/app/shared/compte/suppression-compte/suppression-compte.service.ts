@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { ApiService } from '../../core/api/api.service';
-import { environment } from '../../core/environments/environment';
-import { EffacementSessionService } from '../../core/session/effacement-session.service';
-import { UserService } from '../../core/session/user.service';
-import { CouleurToast, RetoursService } from '../../shared/retours/retours.service';
-import { Issue, issueDe, messageServeur } from '../../shared/retours/texte-echec';
+import { ApiService } from '../../../core/api/api.service';
+import { environment } from '../../../core/environments/environment';
+import { EffacementSessionService } from '../../../core/session/effacement-session.service';
+import { UserService } from '../../../core/session/user.service';
+import { CouleurToast, RetoursService } from '../../retours/retours.service';
+import { Issue, issueDe, messageServeur } from '../../retours/texte-echec';
 
 /** Deletes the signed-in account after asking for its password; the same flow for both account pages. */
 @Injectable({ providedIn: 'root' })

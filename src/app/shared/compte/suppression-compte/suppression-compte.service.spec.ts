@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController, IonicModule, LoadingController, NavController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
-import { ApiService } from '../../core/api/api.service';
-import { StorageService } from '../../core/storage/storage.service';
-import { RetoursService } from '../../shared/retours/retours.service';
+import { ApiService } from '../../../core/api/api.service';
+import { StorageService } from '../../../core/storage/storage.service';
+import { RetoursService } from '../../retours/retours.service';
 import { SuppressionCompteService } from './suppression-compte.service';
 
 interface BoutonAlerte {

@@ -1,0 +1,31 @@
+import { Observable, firstValueFrom } from 'rxjs';
+import type { ReponseServeur } from './api.service';
+
+/** The outcome of one server call: an answer, or a failure without one. */
+export type Issue<T = any> = { reponse: ReponseServeur<T>; erreur?: undefined } | { reponse?: undefined; erreur: unknown };
+
+/** Waits for a call's one answer and gives the outcome as a value; never throws. */
+export function issueDe<T>(reponse$: Observable<ReponseServeur<T>>): Promise<Issue<T>> {
+  return firstValueFrom(reponse$).then(
+    (reponse): Issue<T> => ({ reponse }),
+    (erreur: unknown): Issue<T> => ({ erreur }),
+  );
+}
+
+/** The payload under `data` of a 200 answer whose body is a JSON object; null for anything else. */
+export function donneesDe<T = any>(issue: Issue<T>): T | null {
+  const reponse = issue.reponse;
+  if (!reponse || reponse.status !== 200) return null;
+  const corps = reponse.data as unknown;
+  if (!corps || typeof corps !== 'object' || Array.isArray(corps)) return null;
+  const donnees = (corps as { data?: unknown }).data;
+  return donnees === undefined || donnees === null ? null : (donnees as T);
+}
+
+/** Whether the call got an answer that is a server failure (5xx, or a body that is not JSON). */
+export function estPanneServeur(issue: Issue): boolean {
+  const reponse = issue.reponse;
+  if (!reponse) return false;
+  if (reponse.status >= 500) return true;
+  return typeof reponse.data === 'string';
+}

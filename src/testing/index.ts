@@ -1,0 +1,4 @@
+export * from './faux-api';
+export * from './faux-navigation';
+export * from './faux-retours';
+export * from './reponses';

@@ -1,0 +1,3 @@
+import type { Handler } from './contexte.js';
+
+export const endpoints: Record<string, Handler> = {};

@@ -1,0 +1,3 @@
+import type { Controle } from '../controle.js';
+
+export const controles: Record<string, Controle> = {};
