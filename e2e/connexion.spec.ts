@@ -6,6 +6,7 @@ const TEXTES = {
   invalides: 'Numéro de téléphone ou mot de passe incorrect.',
   champs: 'Oups... une erreur sur les champs. Veuillez remplir soigneusement.',
   connexion: 'Oups... vérifiez votre connexion internet.',
+  generique: "Oups... une erreur s'est produite. Veuillez réessayer plus tard.",
 };
 
 function champ(page: Page, nom: string) {
@@ -86,7 +87,7 @@ test.describe('sign-in', () => {
   for (const [status, texte] of [
     [400, TEXTES.champs],
     [404, TEXTES.invalides],
-    [500, TEXTES.invalides],
+    [500, TEXTES.generique],
   ] as const) {
     test(`an answer with status ${status} shows its text`, async ({ page, controle }) => {
       await ouvrirConnexion(page);
