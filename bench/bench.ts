@@ -1,0 +1,226 @@
+// The app's performance bench: start-up, live map and clean-up figures of the optimised build served by the
+// stand-in, in Chromium at 4x CPU throttling. Run through `npm run bench` (which builds first).
+import { chromium, type Browser } from '@playwright/test';
+import path from 'node:path';
+import { demarrerStandIn, type StandIn } from '../stand-in/src/serveur';
+import { compteurs, centile, enregistrerImages, fichiersInitiaux, lireImages, serie, tableau, texteSerie } from './mesures';
+import { SCENARIOS_NETTOYAGE, type Scenario } from './scenarios';
+
+const DOSSIER_BUILD = path.resolve(process.env['BENCH_BUILD'] ?? 'bench/.build');
+const RALENTISSEMENT_CPU = 4;
+const ESSAIS_DEMARRAGE = Number(process.env['BENCH_RUNS'] ?? 5);
+const ESSAIS_CARTE = Number(process.env['BENCH_MAP_RUNS'] ?? 3);
+const DUREE_CARTE_S = Number(process.env['BENCH_MAP_SECONDS'] ?? 60);
+const LIVREURS = 50;
+const PERIODE_POSITIONS_MS = 2000;
+const CYCLES = Number(process.env['BENCH_CYCLES'] ?? 20);
+const PAQUETS_INTERDITS = ['leaflet', 'leaflet-routing-machine', 'pusher-js'];
+const LONGUE_TACHE_MS = 50;
+const IMAGE_MAX_MS = 16.7;
+const CROISSANCE_TAS_MAX = 0.05;
+
+interface Ligne {
+  mesure: string;
+  valeur: string;
+  cible: string;
+  atteinte: boolean | null;
+}
+const lignes: Ligne[] = [];
+let paquetsInitiaux: string[] = [];
+const noter = (mesure: string, valeur: string, cible = '', atteinte: boolean | null = null) =>
+  lignes.push({ mesure, valeur, cible, atteinte });
+
+async function nouvelOnglet(navigateur: Browser, standIn: StandIn, stockage: Record<string, unknown> = {}) {
+  const contexte = await navigateur.newContext({ baseURL: standIn.url, viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
+  await contexte.addInitScript((entrees) => {
+    if (sessionStorage.getItem('__seme')) return;
+    sessionStorage.setItem('__seme', '1');
+    for (const [cle, valeur] of Object.entries(entrees)) localStorage.setItem(`CapacitorStorage.${cle}`, JSON.stringify(valeur));
+  }, stockage);
+  const page = await contexte.newPage();
+  const cdp = await contexte.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: RALENTISSEMENT_CPU });
+  return { contexte, page, cdp };
+}
+
+async function controle(standIn: StandIn, methode: string, chemin: string, corps?: unknown): Promise<any> {
+  const r = await fetch(`${standIn.url}/__control/${chemin}`, {
+    method: methode,
+    headers: { 'Content-Type': 'application/json' },
+    body: corps === undefined ? undefined : JSON.stringify(corps),
+  });
+  if (!r.ok) throw new Error(`control ${chemin}: ${r.status}`);
+  return r.json();
+}
+
+async function session(standIn: StandIn, telephone: string): Promise<Record<string, unknown>> {
+  const user = await controle(standIn, 'POST', 'session', { telephone });
+  return { onboarding_seen: true, user, jeton: user.jeton };
+}
+
+async function demarrage(navigateur: Browser, standIn: StandIn): Promise<void> {
+  const fichiers = fichiersInitiaux(DOSSIER_BUILD);
+  const js = fichiers.filter((f) => f.nom.endsWith('.js'));
+  const css = fichiers.filter((f) => f.nom.endsWith('.css'));
+  const somme = (l: typeof fichiers, k: 'octets' | 'gzip') => l.reduce((t, f) => t + f[k], 0);
+  const ko = (n: number) => `${(n / 1024).toFixed(1)} kB`;
+  noter('initial JS (raw / gzip)', `${ko(somme(js, 'octets'))} / ${ko(somme(js, 'gzip'))}`, '≤ 700 kB raw with CSS', somme(fichiers, 'octets') <= 700 * 1024);
+  noter('initial CSS (raw / gzip)', `${ko(somme(css, 'octets'))} / ${ko(somme(css, 'gzip'))}`);
+  const paquets = [...new Set(fichiers.flatMap((f) => f.paquets))];
+  const interdits = paquets.filter((p) => PAQUETS_INTERDITS.includes(p));
+  noter(
+    'packages in the initial files',
+    paquets.length ? `${paquets.length} (forbidden: ${interdits.join(', ') || 'none'})` : '(no stats)',
+    'no leaflet, routing, pusher-js',
+    interdits.length === 0 && paquets.length > 0,
+  );
+  paquetsInitiaux = paquets;
+
+  const fcp: number[] = [];
+  const bouton: number[] = [];
+  for (let essai = 0; essai < ESSAIS_DEMARRAGE; essai++) {
+    const { contexte, page } = await nouvelOnglet(navigateur, standIn, { onboarding_seen: true });
+    await page.goto('/login');
+    await page.locator('app-login ion-button[type="submit"]').waitFor({ state: 'visible' });
+    const t = await page.evaluate(() => performance.now());
+    const p = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? performance.getEntriesByType('paint').at(-1)?.startTime ?? NaN,
+    );
+    fcp.push(p);
+    bouton.push(t);
+    await contexte.close();
+  }
+  noter('first contentful paint', texteSerie(serie(fcp), 'ms'));
+  noter('login button visible', texteSerie(serie(bouton), 'ms'));
+}
+
+async function carteEnDirect(navigateur: Browser, standIn: StandIn): Promise<void> {
+  const longues: number[] = [];
+  const p50: number[] = [];
+  const p95: number[] = [];
+  const marqueurs: number[] = [];
+  for (let essai = 0; essai < ESSAIS_CARTE; essai++) {
+    await controle(standIn, 'POST', 'reset');
+    const { contexte, page } = await nouvelOnglet(navigateur, standIn, await session(standIn, '771234567'));
+    await page.goto('/client-accueil');
+    await page.locator('app-accueil .leaflet-container').first().waitFor({ state: 'visible' });
+    await page.waitForTimeout(1500);
+    await enregistrerImages(page);
+    const debut = Date.now();
+    let tour = 0;
+    while (Date.now() - debut < DUREE_CARTE_S * 1000) {
+      const envois = [];
+      for (let i = 0; i < LIVREURS; i++) {
+        const angle = (i / LIVREURS) * 2 * Math.PI + tour * 0.01;
+        envois.push(
+          controle(standIn, 'POST', 'broadcast', {
+            channel: 'livreur-tracking',
+            event: 'position-updated',
+            data: {
+              vehicule: {
+                id: 9000 + i,
+                latitude: 14.7449 + 0.02 * Math.sin(angle) + tour * 0.0001,
+                longitude: -17.5226 + 0.02 * Math.cos(angle),
+                cap: (tour * 10 + i) % 360,
+                type: ['moto', 'voiture', 'velo', 'camionnette', 'tricycle'][i % 5],
+                livreur: { prenom: `Livreur ${i}`, nom: 'Banc', note: 4.5, photo: '' },
+              },
+            },
+          }),
+        );
+      }
+      await Promise.all(envois);
+      tour++;
+      await page.waitForTimeout(PERIODE_POSITIONS_MS);
+    }
+    const mesures = await lireImages(page);
+    longues.push(mesures.longues.filter((d) => d > LONGUE_TACHE_MS).length);
+    p50.push(centile(mesures.images, 50));
+    p95.push(centile(mesures.images, 95));
+    marqueurs.push(await page.locator('app-accueil .tv-vehicule-marqueur').count());
+    await contexte.close();
+  }
+  const longuesS = serie(longues);
+  noter(`live map: long tasks > ${LONGUE_TACHE_MS} ms (${LIVREURS} couriers, ${DUREE_CARTE_S} s)`, texteSerie(longuesS, ''), '0', longuesS.max === 0);
+  noter('live map: frame time p50', texteSerie(serie(p50), 'ms', 1));
+  const p95S = serie(p95);
+  noter('live map: frame time p95', texteSerie(p95S, 'ms', 1), `≤ ${IMAGE_MAX_MS} ms`, p95S.mediane <= IMAGE_MAX_MS);
+  const marqueursS = serie(marqueurs);
+  noter('live map: markers shown / couriers known', `${texteSerie(marqueursS, '')} / ${LIVREURS}`, `= ${LIVREURS}`, marqueursS.min === LIVREURS && marqueursS.max === LIVREURS);
+}
+
+async function nettoyage(navigateur: Browser, standIn: StandIn, scenario: Scenario): Promise<void> {
+  await controle(standIn, 'POST', 'reset');
+  const preparation = await scenario.preparer((m, c, b) => controle(standIn, m, c, b));
+  const { contexte, page, cdp } = await nouvelOnglet(navigateur, standIn, preparation.stockage);
+  await page.goto(preparation.depart);
+  await scenario.attendreDepart(page);
+  const canauxAvant = Object.keys(await controle(standIn, 'GET', 'channels')).length;
+  let premier: Awaited<ReturnType<typeof compteurs>> | null = null;
+  let dernier: Awaited<ReturnType<typeof compteurs>> | null = null;
+  let apresSortie = 0;
+  for (let cycle = 1; cycle <= CYCLES; cycle++) {
+    await scenario.entrer(page);
+    await scenario.sortir(page);
+    if (cycle === 1 || cycle === CYCLES) {
+      const vu = (await controle(standIn, 'GET', 'requests')).length;
+      await page.waitForTimeout(scenario.attenteApresSortieMs ?? 6000);
+      const suivantes: { path: string }[] = (await controle(standIn, 'GET', 'requests')).slice(vu);
+      apresSortie += suivantes.filter((r) => scenario.endpoints.some((e) => r.path === `/api/${e}` || r.path.startsWith(e))).length;
+      const mesure = await compteurs(cdp);
+      if (cycle === 1) premier = mesure;
+      else dernier = mesure;
+    }
+  }
+  const canauxApres = Object.keys(await controle(standIn, 'GET', 'channels')).length;
+  await contexte.close();
+  const a = premier!;
+  const b = dernier!;
+  const croissance = (b.tas - a.tas) / a.tas;
+  const mo = (n: number) => `${(n / 1048576).toFixed(2)} MB`;
+  noter(`${scenario.nom}: heap cycle 1 → ${CYCLES}`, `${mo(a.tas)} → ${mo(b.tas)} (${(croissance * 100).toFixed(1)} %)`, '< 5 %', croissance < CROISSANCE_TAS_MAX);
+  noter(`${scenario.nom}: DOM nodes cycle 1 → ${CYCLES}`, `${a.noeuds} → ${b.noeuds}`, '≤ cycle 1', b.noeuds <= a.noeuds);
+  noter(`${scenario.nom}: listeners cycle 1 → ${CYCLES}`, `${a.ecouteurs} → ${b.ecouteurs}`, '≤ cycle 1', b.ecouteurs <= a.ecouteurs);
+  noter(`${scenario.nom}: channels left open`, `${Math.max(0, canauxApres - canauxAvant)}`, '0', canauxApres <= canauxAvant);
+  noter(`${scenario.nom}: requests after leaving`, `${apresSortie}`, '0', apresSortie === 0);
+}
+
+async function principal(): Promise<void> {
+  const standIn = await demarrerStandIn({ port: 0, dossierStatique: path.join(DOSSIER_BUILD, 'browser') });
+  const navigateur = await chromium.launch({
+    executablePath: process.env['CHROME_PATH'] || undefined,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--js-flags=--expose-gc'],
+  });
+  const parties = (process.env['BENCH_ONLY'] ?? 'demarrage,carte,nettoyage').split(',');
+  try {
+    if (parties.includes('demarrage')) await demarrage(navigateur, standIn);
+    if (parties.includes('carte')) await carteEnDirect(navigateur, standIn);
+    if (parties.includes('nettoyage')) {
+      for (const scenario of SCENARIOS_NETTOYAGE) {
+        try {
+          await nettoyage(navigateur, standIn, scenario);
+        } catch (erreur) {
+          noter(`${scenario.nom}`, `not measured: ${(erreur as Error).message.split('\n')[0]}`, 'measured', false);
+        }
+      }
+    }
+  } finally {
+    await navigateur.close();
+    await standIn.fermer();
+  }
+  console.log(`\nTolvek bench — ${new Date().toISOString()} — CPU throttled ${RALENTISSEMENT_CPU}x, medians (min–max)\n`);
+  console.log(
+    tableau(
+      ['measure', 'value', 'target', 'met'],
+      lignes.map((l) => [l.mesure, l.valeur, l.cible, l.atteinte === null ? '' : l.atteinte ? 'yes' : 'NO']),
+    ),
+  );
+  if (paquetsInitiaux.length) console.log(`\nPackages in the initial files: ${paquetsInitiaux.join(', ')}`);
+  const manquees = lignes.filter((l) => l.atteinte === false).length;
+  console.log(`\n${lignes.filter((l) => l.atteinte).length} targets met, ${manquees} missed`);
+}
+
+principal().catch((erreur) => {
+  console.error(erreur);
+  process.exit(1);
+});

@@ -1,0 +1,138 @@
+import type { CDPSession, Page } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+/** Median and spread of a series of runs. */
+export interface Serie {
+  mediane: number;
+  min: number;
+  max: number;
+}
+
+export function serie(valeurs: number[]): Serie {
+  const tri = [...valeurs].sort((a, b) => a - b);
+  const milieu = Math.floor(tri.length / 2);
+  const mediane = tri.length % 2 ? tri[milieu] : (tri[milieu - 1] + tri[milieu]) / 2;
+  return { mediane, min: tri[0], max: tri[tri.length - 1] };
+}
+
+export function texteSerie(s: Serie, unite: string, decimales = 0): string {
+  const f = (n: number) => n.toFixed(decimales);
+  return `${f(s.mediane)} ${unite} (${f(s.min)}–${f(s.max)})`;
+}
+
+/** One file the page loads before it runs: raw and gzip sizes and the packages it holds. */
+export interface FichierInitial {
+  nom: string;
+  octets: number;
+  gzip: number;
+  paquets: string[];
+}
+
+/** The start-up files named by index.html (scripts, module preloads, style sheets), with their packages. */
+export function fichiersInitiaux(dossierBuild: string): FichierInitial[] {
+  const navigateur = path.join(dossierBuild, 'browser');
+  const index = fs.readFileSync(path.join(navigateur, 'index.html'), 'utf8');
+  const noms = new Set<string>();
+  for (const m of index.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"[^>]*>/g)) {
+    const balise = m[0];
+    if (balise.startsWith('<link') && !/rel="(?:stylesheet|modulepreload)"/.test(balise)) continue;
+    if (/media="print"/.test(balise) && !/onload=/.test(balise)) continue;
+    noms.add(m[1]);
+  }
+  const stats = lireStats(dossierBuild);
+  // Chunks that the entry files import statically load before the app starts too.
+  if (stats) {
+    const file = [...noms].filter((n) => n.endsWith('.js'));
+    while (file.length) {
+      const nom = file.pop()!;
+      const sortie = sortieDe(stats, nom);
+      for (const i of sortie?.imports ?? []) {
+        if (i.kind !== 'import-statement') continue;
+        const enfant = path.basename(i.path);
+        if (!noms.has(enfant)) {
+          noms.add(enfant);
+          file.push(enfant);
+        }
+      }
+    }
+  }
+  return [...noms].map((nom) => {
+    const contenu = fs.readFileSync(path.join(navigateur, nom));
+    return { nom, octets: contenu.length, gzip: zlib.gzipSync(contenu).length, paquets: paquetsDe(stats, nom) };
+  });
+}
+
+type Sortie = { inputs: Record<string, unknown>; imports?: { path: string; kind: string }[] };
+type Metafile = { outputs: Record<string, Sortie> };
+
+function sortieDe(stats: Metafile, nom: string): Sortie | undefined {
+  return Object.entries(stats.outputs).find(([cle]) => cle.endsWith('/' + nom) || cle === nom)?.[1];
+}
+
+function lireStats(dossierBuild: string): Metafile | null {
+  const fichier = path.join(dossierBuild, 'stats.json');
+  return fs.existsSync(fichier) ? (JSON.parse(fs.readFileSync(fichier, 'utf8')) as Metafile) : null;
+}
+
+function paquetsDe(stats: Metafile | null, nom: string): string[] {
+  if (!stats) return [];
+  const sortie = sortieDe(stats, nom);
+  if (!sortie) return [];
+  const paquets = new Set<string>();
+  for (const entree of Object.keys(sortie.inputs)) {
+    const m = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(entree);
+    if (m) paquets.add(m[1]);
+  }
+  return [...paquets].sort();
+}
+
+/** Heap after a forced collection, DOM nodes and event listeners of the page's renderer. */
+export async function compteurs(cdp: CDPSession): Promise<{ tas: number; noeuds: number; ecouteurs: number }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
+  return { tas: usedSize, noeuds: dom.nodes, ecouteurs: dom.jsEventListeners };
+}
+
+/** Starts recording long tasks and frame times in the page. */
+export async function enregistrerImages(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __banc: { longues: number[]; images: number[]; actif: boolean } };
+    w.__banc = { longues: [], images: [], actif: true };
+    new PerformanceObserver((liste) => {
+      for (const e of liste.getEntries()) w.__banc.longues.push(e.duration);
+    }).observe({ type: 'longtask', buffered: false });
+    let avant = performance.now();
+    const image = (t: number) => {
+      if (!w.__banc.actif) return;
+      w.__banc.images.push(t - avant);
+      avant = t;
+      requestAnimationFrame(image);
+    };
+    requestAnimationFrame(image);
+  });
+}
+
+export async function lireImages(page: Page): Promise<{ longues: number[]; images: number[] }> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __banc: { longues: number[]; images: number[]; actif: boolean } };
+    w.__banc.actif = false;
+    return { longues: w.__banc.longues, images: w.__banc.images.slice(1) };
+  });
+}
+
+export function centile(valeurs: number[], p: number): number {
+  if (valeurs.length === 0) return 0;
+  const tri = [...valeurs].sort((a, b) => a - b);
+  return tri[Math.min(tri.length - 1, Math.floor((p / 100) * tri.length))];
+}
+
+/** A table in plain text, one row an array of cells. */
+export function tableau(entetes: string[], lignes: string[][]): string {
+  const largeurs = entetes.map((e, i) => Math.max(e.length, ...lignes.map((l) => (l[i] ?? '').length)));
+  const ligne = (cellules: string[]) => cellules.map((c, i) => c.padEnd(largeurs[i])).join(' | ');
+  return [ligne(entetes), largeurs.map((l) => '-'.repeat(l)).join('-|-'), ...lignes.map(ligne)].join('\n');
+}
