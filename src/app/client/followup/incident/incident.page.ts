@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, InjectionToken, OnInit, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController, NavController } from '@ionic/angular';
@@ -21,6 +21,12 @@ export const TEXTES_ECHEC_INCIDENT: TextesEchec = {
   refus: 'incident.error_generic',
   panne: 'incident.error_generic',
 };
+
+/** Takes one photo reduced by a profile; replaced in tests. */
+export const PRISE_PHOTO = new InjectionToken<typeof prendrePhoto>('prise-photo', {
+  providedIn: 'root',
+  factory: () => prendrePhoto,
+});
 
 /** One entry of the server's incident type list. */
 export interface TypeIncident {
@@ -59,6 +65,7 @@ export class IncidentPage implements OnInit {
   private readonly feuilles = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
   private readonly autorisations = inject(AutorisationsService);
+  private readonly prendrePhoto = inject(PRISE_PHOTO);
   private readonly minuteries = creerMinuteries();
 
   readonly descriptionMax = IncidentPage.DESCRIPTION_MAX;
@@ -110,7 +117,7 @@ export class IncidentPage implements OnInit {
 
   async takePhoto(source: SourcePhoto): Promise<void> {
     try {
-      const image = await prendrePhoto(source, 'incident');
+      const image = await this.prendrePhoto(source, 'incident');
       if (!this.minuteries.detruit) this.formData.image = image;
     } catch (echec) {
       await this.autorisations.erreurPhoto(echec);
