@@ -347,6 +347,7 @@ test.describe('incident report', () => {
     await page.locator('app-incident .tv-ajout-photo').click();
     const feuille = page.locator('ion-action-sheet');
     await expect(feuille).toContainText('Choisir une source');
+    await verifierAccessibilite(page);
     const selecteur = page.waitForEvent('filechooser');
     await feuille.getByRole('button', { name: 'Galerie' }).click();
     const choix = await selecteur;
@@ -362,6 +363,12 @@ test.describe('incident report', () => {
     await (await selecteur2).setFiles({ name: 'colis.png', mimeType: 'image/png', buffer: encoderPng(64, 48, () => [200, 10, 10]) });
     await expect(page.locator('app-incident .tv-apercu img')).toBeVisible();
 
+    await page.locator('app-incident ion-select').click();
+    await expect(page.locator('ion-alert')).toContainText("Type d'incident");
+    await expect(page.locator('ion-alert [aria-checked="true"]')).toHaveCount(0);
+    await verifierAccessibilite(page);
+    await page.locator('ion-alert').getByRole('button', { name: 'Annuler' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await choisirType(page, 'Colis endommagé');
     await page.locator('app-incident ion-textarea textarea').fill('  Carton écrasé  ');
     await expect(envoyer).not.toHaveAttribute('disabled', '');
