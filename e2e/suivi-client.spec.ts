@@ -128,6 +128,19 @@ test.describe('client course detail', () => {
     expect(stocke.id).toBe(ride);
   });
 
+  test('a delivered course with its whole timeline reads well', async ({ page, controle }) => {
+    await controle.post('course', { id: 101, photo_livraison: '/assets/imgs/colis.png', image: '/assets/imgs/colis.png' });
+    await connecterDemo(page, controle, 'client');
+    await ouvrirDetail(page, 101);
+    await expect(page.locator(`${DETAIL} .tv-timeline li`)).toHaveCount(5);
+    await expect(page.locator(`${DETAIL} .tv-timeline li`).first().locator('.tv-liaison')).toHaveCount(1);
+    await expect(page.locator(`${DETAIL} .tv-timeline li`).last().locator('.tv-liaison')).toHaveCount(0);
+    await expect(page.locator(`${DETAIL} .tv-preuve`)).toHaveAttribute('alt', 'Preuve de livraison');
+    await expect(page.locator(`${DETAIL} .tv-etoiles ion-icon[name="star"]`)).toHaveCount(4);
+    await expect(page.locator(`${DETAIL} .tv-etoiles ion-icon[name="star-half"]`)).toHaveCount(1);
+    await verifierAccessibilite(page);
+  });
+
   test('a detail opened without a query sends nothing and keeps its placeholders', async ({ page, controle }) => {
     await connecterDemo(page, controle, 'client');
     await page.goto('/client-historique-detail');

@@ -21,6 +21,7 @@ import { CLES_STOCKAGE } from '../../../core/storage/cles-stockage';
 import {
   aUnLivreur,
   agePosition,
+  couleurTexte,
   fusionnerStatut,
   lienTelephone,
   piedDeCourse,
@@ -147,6 +148,10 @@ export class ClientHistoriqueDetailPage implements OnInit, OnDestroy {
 
   couleurEntree(entree: EntreeHistorique): string | null {
     return couleurAction(entree.action);
+  }
+
+  couleurMot(entree: EntreeHistorique): string | null {
+    return couleurTexte(couleurAction(entree.action));
   }
 
   description(entree: EntreeHistorique): string {

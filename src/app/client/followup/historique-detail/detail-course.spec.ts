@@ -1,6 +1,7 @@
 import type { Course } from '../../../shared/course/course';
 import {
   agePosition,
+  couleurTexte,
   fusionnerStatut,
   lienTelephone,
   piedDeCourse,
@@ -139,5 +140,18 @@ describe('hand-offs', () => {
       livreur_prenom: 'Moussa',
       livreur_note: '4.6',
     });
+  });
+});
+
+describe('couleurTexte', () => {
+  it.each([
+    ['#36abe0', '#277ca3'],
+    ['#e0ac08', '#916f05'],
+    ['#28ba62', '#1c8546'],
+    ['#cf3c4f', '#cf3c4f'],
+    ['#4854e0', '#4854e0'],
+    [null, null],
+  ])('%s is written %s', (couleur, texte) => {
+    expect(couleurTexte(couleur)).toBe(texte);
   });
 });

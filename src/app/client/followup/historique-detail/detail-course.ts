@@ -139,3 +139,15 @@ export function aUnLivreur(course: Course | null | undefined): boolean {
   const id = course?.livreur_id;
   return id !== undefined && id !== null && id !== '';
 }
+
+/** Same-hue shades of the light status colours, dark enough for text on white. */
+const TEXTE_LISIBLE: Readonly<Record<string, string>> = {
+  '#36abe0': '#277ca3',
+  '#e0ac08': '#916f05',
+  '#28ba62': '#1c8546',
+};
+
+/** The colour to write a word in for a status colour; the colour itself when it already reads on white. */
+export function couleurTexte(couleur: string | null): string | null {
+  return couleur === null ? null : (TEXTE_LISIBLE[couleur] ?? couleur);
+}
