@@ -3,6 +3,7 @@ import type { CompteDemo, CourseDemo } from '../donnees/seed.js';
 import { EMOJIS_VEHICULE } from '../donnees/seed.js';
 import { ok, refus } from '../types.js';
 import { changerStatut } from '../statuts.js';
+import { champsPosition } from './position.js';
 
 /** Whether the account may read the course: its client, its courier, or any courier while it waits unheld. */
 function peutLire(course: CourseDemo, compte: CompteDemo): boolean {
@@ -26,6 +27,7 @@ export function courseDetaillee(course: CourseDemo, comptes: CompteDemo[]): Reco
     vehicule_type: type,
     vehicule_emoji: type ? (EMOJIS_VEHICULE[type] ?? '🚚') : null,
     vehicule_numero: livreur.vehicule,
+    ...champsPosition(livreur),
     ...course,
   };
 }

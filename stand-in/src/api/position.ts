@@ -3,6 +3,23 @@ import type { CompteDemo, Donnees } from '../donnees/seed.js';
 import { EMOJIS_VEHICULE } from '../donnees/seed.js';
 import { ok, refus } from '../types.js';
 
+/** A position younger than this counts as live. */
+export const AGE_POSITION_FIABLE_S = 60;
+
+/** The courier's last reported position as the course detail gives it; empty when none is known. */
+export function champsPosition(livreur: CompteDemo, maintenant = Date.now()): Record<string, unknown> {
+  const position = livreur['position'] as { latitude: number; longitude: number; le: string } | undefined;
+  if (!position) return {};
+  const age = Math.max(0, (maintenant - Date.parse(position.le)) / 1000);
+  return {
+    livreur_position_le: position.le,
+    livreur_position_fiable: age < AGE_POSITION_FIABLE_S,
+    livreur_position_age_s: Math.round(age * 10) / 10,
+    livreur_latitude: String(position.latitude),
+    livreur_longitude: String(position.longitude),
+  };
+}
+
 /** Statuses of a course the courier is carrying out. */
 const STATUTS_EN_COURSE = ['en_cours', 'recuperee'];
 

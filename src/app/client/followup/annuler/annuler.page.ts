@@ -1,4 +1,22 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { FormBuilder, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { ApiService, CLE_API } from '../../../core/api/api.service';
+import { UserService } from '../../../core/session/user.service';
+import type { User } from '../../../core/session/user';
+import { RetoursService, type CouleurToast } from '../../../shared/retours/retours.service';
+import { cleEchec, type TextesEchec } from '../../../shared/retours/texte-echec';
+import { creerMinuteries } from '../../../shared/minuteries/minuteries';
+
+/** The page's own failure texts: the server's message is never shown. */
+export const TEXTES_ECHEC_ANNULER: TextesEchec = {
+  reseau: 'annuler.error_network',
+  transport: 'annuler.error_generic',
+  champs: 'annuler.error_fields',
+  refus: 'annuler.error_generic',
+  panne: 'annuler.error_generic',
+};
 
 @Component({
   selector: 'app-annuler',
@@ -6,4 +24,67 @@ import { Component } from '@angular/core';
   styleUrls: ['./annuler.page.scss'],
   standalone: false,
 })
-export class AnnulerPage {}
+export class AnnulerPage implements OnInit {
+  static readonly ENDPOINT = 'annuler-course';
+  static readonly ATTENTE_DEPART_MS = 1500;
+
+  private readonly fb = inject(FormBuilder);
+  private readonly route = inject(ActivatedRoute);
+  private readonly api = inject(ApiService);
+  private readonly users = inject(UserService);
+  private readonly retours = inject(RetoursService);
+  private readonly navCtrl = inject(NavController);
+  private readonly minuteries = creerMinuteries();
+
+  readonly form = this.fb.nonNullable.group({ motif: ['', Validators.required] });
+  course: { course_id?: string; statut?: string } | null = null;
+  user: User | null = null;
+  /** A send is running, or has succeeded and the page is leaving. */
+  envoi = false;
+
+  ngOnInit(): void {
+    const query = this.route.snapshot.queryParamMap;
+    if (query.keys.length > 0) {
+      this.course = { course_id: query.get('course_id') ?? undefined, statut: query.get('statut') ?? undefined };
+    }
+    void this.users.lire().then(
+      (user) => (this.user = user),
+      () => (this.user = null),
+    );
+  }
+
+  /** The refund notice shows unless the course awaits payment. */
+  get avecRemboursement(): boolean {
+    return this.course?.statut !== 'creee';
+  }
+
+  get sansCourse(): boolean {
+    return !this.course?.course_id;
+  }
+
+  async submitForm(): Promise<void> {
+    if (this.envoi) return;
+    if (this.form.invalid || this.sansCourse) {
+      console.warn('Le formulaire est invalide.');
+      return;
+    }
+    this.envoi = true;
+    const champs = { motif: this.form.controls.motif.value, token: CLE_API, user: this.user?.id, course_id: this.course!.course_id };
+    const issue = await this.retours.pendant(() => this.api.appeler(AnnulerPage.ENDPOINT, champs), 'annuler.loading');
+    if (issue.reponse?.status === 200) {
+      this.minuteries.apres(AnnulerPage.ATTENTE_DEPART_MS, () => void this.navCtrl.navigateRoot('/client-accueil'));
+      await this.showToast('annuler.success', 'success');
+      return;
+    }
+    this.envoi = false;
+    await this.showToast(cleEchec(issue, TEXTES_ECHEC_ANNULER), 'danger');
+  }
+
+  goBack(): void {
+    this.navCtrl.back();
+  }
+
+  showToast(cle: string, couleur: CouleurToast): Promise<unknown> {
+    return this.retours.toast(cle, couleur);
+  }
+}

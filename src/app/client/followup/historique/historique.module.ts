@@ -3,12 +3,15 @@ import { CommonModule } from '@angular/common';
 import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { StatutPuceModule } from '../../../shared/course/statut-puce.module';
+import { FormatsModule } from '../../../shared/formats/formats.module';
+import { RepereAdresseModule } from '../../../shared/carte/repere-adresse/repere-adresse.module';
 import { ClientHistoriquePage } from './client-historique.page';
 
 const routes: Routes = [{ path: '', component: ClientHistoriquePage }];
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, RouterModule.forChild(routes)],
+  imports: [CommonModule, IonicModule, TranslatePipe, StatutPuceModule, FormatsModule, RepereAdresseModule, RouterModule.forChild(routes)],
   declarations: [ClientHistoriquePage],
 })
 export class HistoriquePageModule {}

@@ -1,4 +1,48 @@
-import { Component } from '@angular/core';
+import { Component, InjectionToken, OnInit, inject } from '@angular/core';
+import { FormBuilder, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { ActionSheetController, NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { ApiService, CLE_API } from '../../../core/api/api.service';
+import { donneesDe } from '../../../core/api/issue';
+import { UserService } from '../../../core/session/user.service';
+import type { User } from '../../../core/session/user';
+import { AutorisationsService } from '../../../shared/autorisations/autorisations.service';
+import { prendrePhoto, type SourcePhoto } from '../../../shared/photos/preparation-image';
+import { RetoursService, type CouleurToast } from '../../../shared/retours/retours.service';
+import { cleEchec, type TextesEchec } from '../../../shared/retours/texte-echec';
+import { creerMinuteries } from '../../../shared/minuteries/minuteries';
+
+/** The page's own failure texts. */
+export const TEXTES_ECHEC_INCIDENT: TextesEchec = {
+  reseau: 'incident.error_network',
+  transport: 'incident.error_generic',
+  champs: 'incident.error_fields',
+  refus: 'incident.error_generic',
+  panne: 'incident.error_generic',
+};
+
+/** Takes one photo reduced by a profile; replaced in tests. */
+export const PRISE_PHOTO = new InjectionToken<typeof prendrePhoto>('prise-photo', {
+  providedIn: 'root',
+  factory: () => prendrePhoto,
+});
+
+/** One entry of the server's incident type list. */
+export interface TypeIncident {
+  id: number | string;
+  libelle: string;
+}
+
+/** The types of a `types` answer; entries without an id are left out. */
+export function typesDe(donnees: unknown): TypeIncident[] {
+  const liste = (donnees as { types?: unknown } | null)?.types;
+  if (!Array.isArray(liste)) return [];
+  return liste.filter(
+    (t): t is TypeIncident =>
+      !!t && typeof t === 'object' && (typeof t.id === 'number' || (typeof t.id === 'string' && t.id !== '')),
+  );
+}
 
 @Component({
   selector: 'app-incident',
@@ -6,4 +50,116 @@ import { Component } from '@angular/core';
   styleUrls: ['./incident.page.scss'],
   standalone: false,
 })
-export class IncidentPage {}
+export class IncidentPage implements OnInit {
+  static readonly ENDPOINT = 'incident';
+  static readonly ENDPOINT_TYPES = 'types';
+  static readonly ATTENTE_RETOUR_MS = 1500;
+  static readonly DESCRIPTION_MAX = 600;
+
+  private readonly fb = inject(FormBuilder);
+  private readonly route = inject(ActivatedRoute);
+  private readonly api = inject(ApiService);
+  private readonly users = inject(UserService);
+  private readonly retours = inject(RetoursService);
+  private readonly navCtrl = inject(NavController);
+  private readonly feuilles = inject(ActionSheetController);
+  private readonly translate = inject(TranslateService);
+  private readonly autorisations = inject(AutorisationsService);
+  private readonly prendrePhoto = inject(PRISE_PHOTO);
+  private readonly minuteries = creerMinuteries();
+
+  readonly descriptionMax = IncidentPage.DESCRIPTION_MAX;
+  readonly form = this.fb.group({
+    type: this.fb.control<number | string | null>(null, Validators.required),
+    description: this.fb.nonNullable.control('', [Validators.required, Validators.maxLength(IncidentPage.DESCRIPTION_MAX)]),
+  });
+  readonly formData = { image: '' };
+  types: TypeIncident[] = [];
+  course: { course_id?: string; user_type?: string } | null = null;
+  user: User | null = null;
+  /** A send is running, or has succeeded and the page is leaving. */
+  envoi = false;
+
+  ngOnInit(): void {
+    const query = this.route.snapshot.queryParamMap;
+    if (query.keys.length > 0) {
+      this.course = { course_id: query.get('course_id') ?? undefined, user_type: query.get('user_type') ?? undefined };
+    }
+    void this.users.lire().then(
+      (user) => (this.user = user),
+      () => (this.user = null),
+    );
+    void this.chargerTypes();
+  }
+
+  get sansCourse(): boolean {
+    return !this.course?.course_id || !this.course?.user_type;
+  }
+
+  private async chargerTypes(): Promise<void> {
+    const issue = await this.api.appeler(IncidentPage.ENDPOINT_TYPES);
+    if (!issue.reponse) console.error('Erreur de récupération des types:', issue.erreur);
+    if (!this.minuteries.detruit) this.types = typesDe(donneesDe(issue));
+  }
+
+  async selectPhotoSource(): Promise<void> {
+    const t = (cle: string) => this.translate.instant(cle);
+    const feuille = await this.feuilles.create({
+      header: t('incident.choose_source'),
+      buttons: [
+        { text: t('incident.camera'), icon: 'camera', handler: () => void this.takePhoto('camera') },
+        { text: t('incident.gallery'), icon: 'images', handler: () => void this.takePhoto('photos') },
+        { text: t('common.cancel'), role: 'cancel' },
+      ],
+    });
+    await feuille.present();
+  }
+
+  async takePhoto(source: SourcePhoto): Promise<void> {
+    try {
+      const image = await this.prendrePhoto(source, 'incident');
+      if (!this.minuteries.detruit) this.formData.image = image;
+    } catch (echec) {
+      await this.autorisations.erreurPhoto(echec);
+    }
+  }
+
+  removeImage(): void {
+    this.formData.image = '';
+  }
+
+  async submitForm(): Promise<void> {
+    if (this.envoi) return;
+    if (this.form.invalid || this.sansCourse) {
+      console.warn('Le formulaire est invalide.');
+      return;
+    }
+    this.envoi = true;
+    const { type, description } = this.form.getRawValue();
+    const champs = {
+      type,
+      description,
+      images: this.formData.image,
+      token: CLE_API,
+      course: this.course!.course_id,
+      user: this.user?.id,
+      client: this.course!.user_type,
+    };
+    const issue = await this.retours.pendant(() => this.api.appeler(IncidentPage.ENDPOINT, champs), 'incident.loading');
+    if (issue.reponse?.status === 200) {
+      this.minuteries.apres(IncidentPage.ATTENTE_RETOUR_MS, () => this.navCtrl.back());
+      await this.showToast('incident.success', 'success');
+      return;
+    }
+    this.envoi = false;
+    await this.showToast(cleEchec(issue, TEXTES_ECHEC_INCIDENT), 'danger');
+  }
+
+  goBack(): void {
+    this.navCtrl.back();
+  }
+
+  showToast(cle: string, couleur: CouleurToast): Promise<unknown> {
+    return this.retours.toast(cle, couleur);
+  }
+}

@@ -1,0 +1,23 @@
+import { lireNombre } from '../../../shared/course/course';
+import { getStars } from '../../../shared/formats/formats';
+
+/** The star icon names of a courier's average; none when the note is missing, not a number, or 0 or below. */
+export function etoilesMoyenne(note: unknown): string[] {
+  const valeur = lireNombre(note);
+  if (valeur === null || valeur <= 0) return [];
+  const { fullStars, halfStar, emptyStars } = getStars(valeur);
+  return [
+    ...Array<string>(fullStars).fill('star'),
+    ...Array<string>(halfStar).fill('star-half'),
+    ...Array<string>(emptyStars).fill('star-outline'),
+  ];
+}
+
+/** The first letters of the first and last names, in upper case; "?" when there are none. */
+export function initiales(prenom: unknown, nom: unknown): string {
+  const lettres = [prenom, nom]
+    .map((partie) => (typeof partie === 'string' ? partie.trim() : ''))
+    .filter((partie) => partie.length > 0)
+    .map((partie) => Array.from(partie)[0].toUpperCase());
+  return lettres.length > 0 ? lettres.join('') : '?';
+}
