@@ -727,7 +727,7 @@ export class PaiementPage implements OnInit, OnDestroy {
         return;
       }
       const message = messageServeur(issue.reponse);
-      if (message) this.retours.toast(message, 'danger', { brut: true }).catch(() => undefined);
+      if (message) this.showToast(message, 'danger', true);
       else this.showToast('payment.cancel_course_failed', 'danger');
     } finally {
       this.annulationEnCours = false;
@@ -760,9 +760,10 @@ export class PaiementPage implements OnInit, OnDestroy {
     }
   }
 
-  showToast(message: string, couleur: CouleurToast): void {
+  showToast(message: string, couleur: CouleurToast, brut = false): void {
     if (this.destroyed) return;
-    this.retours.toast(message, couleur).catch(() => undefined);
+    const fermer = { icon: 'close', role: 'cancel', htmlAttributes: { 'aria-label': this.translate.instant('common.close') } };
+    this.retours.toast(message, couleur, { brut, buttons: [fermer] }).catch(() => undefined);
   }
 
   async showPaymentFailureAlert(texte: string): Promise<void> {
@@ -847,7 +848,7 @@ export class PaiementPage implements OnInit, OnDestroy {
   ): void {
     const code = (erreur as { code?: unknown } | null)?.code;
     if (typeof code === 'string' && Object.prototype.hasOwnProperty.call(table, code)) {
-      if (!this.destroyed) this.retours.toast(texte(code), 'danger', { brut: true }).catch(() => undefined);
+      this.showToast(texte(code), 'danger', true);
       return;
     }
     this.showToast(ApiService.estErreurReseau(erreur) ? 'common.error_connection' : 'payment.start_failed', 'danger');
