@@ -254,16 +254,41 @@ test.describe('payment page', () => {
     await attendreToast(page, 'Lien partagé. En attente du paiement.');
     await expect(page.locator('app-paiement .decompte')).toHaveText(/^0:0[45]$/);
 
-    await page.clock.fastForward(7000);
+    await page.clock.runFor(6000);
     await attendreToast(page, 'Le lien de paiement a expiré.');
     await expect(page.locator('app-paiement .decompte')).toHaveCount(0);
     await expect.poll(async () => (await corpsRecus(controle, 'details-course')).length).toBeGreaterThanOrEqual(1);
 
     const [lien] = await faux(page, (e) => e.partages as { url: string }[]);
     await payerAilleurs(browser, lien.url, '#payer');
-    await page.clock.fastForward(15000);
+    await page.clock.runFor(15000);
     await expect(page).toHaveURL(/\/client-accueil$/);
     expect(((await lireStockage(page))['course'] as Record<string, string>)['id']).toBe(String(id));
+  });
+
+  test('an expired link left unpaid: the late check stops silently after 300 s and the back button leaves', async ({ page, controle }) => {
+    await controle.post('lien', { expires_in_seconds: 3 });
+    const { query } = await courseAPayer(controle);
+    await page.clock.install();
+    await ouvrirPaiement(page, `${query}&ionic:hardwareBackButton=true`);
+    await page.locator('app-paiement input[type="tel"]').fill('701112233');
+    await expect(boutonPayer(page)).toContainText('Générer un lien de paiement');
+    await boutonPayer(page).click();
+    await attendreToast(page, 'Lien partagé');
+    await page.clock.runFor(4000);
+    await attendreToast(page, 'Le lien de paiement a expiré.');
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await attendreToast(page, 'Paiement en cours, veuillez patienter.');
+    await expect(page).toHaveURL(/\/paiement\?/);
+
+    await page.clock.runFor(300000);
+    const verifications = (await corpsRecus(controle, 'details-course')).length;
+    expect(verifications).toBeGreaterThanOrEqual(1);
+    expect(verifications).toBeLessThanOrEqual(20);
+    await page.clock.runFor(60000);
+    expect(await corpsRecus(controle, 'details-course')).toHaveLength(verifications);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(page).toHaveURL(/\/client-accueil\/historique$/);
   });
 
   test('abandoning a link invalidates it without waiting and leaves the page idle', async ({ page, controle, browser }) => {

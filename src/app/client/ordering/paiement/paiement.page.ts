@@ -108,7 +108,6 @@ export class PaiementPage implements OnInit, OnDestroy {
   moyen: MoyenPaiement = 'Orange Money';
   processing = false;
   lastPayPress = 0;
-  counting = false;
   countdown = 0;
   finalized = false;
   destroyed = false;
@@ -135,6 +134,20 @@ export class PaiementPage implements OnInit, OnDestroy {
   private signalerDepart: () => void = () => undefined;
   /** Settles when the page is destroyed, so a waiting overlay never outlives it. */
   private readonly depart = new Promise<null>((resolve) => (this.signalerDepart = () => resolve(null)));
+
+  private enDecompte = false;
+
+  /** A countdown runs; the phone field is disabled meanwhile. */
+  get counting(): boolean {
+    return this.enDecompte;
+  }
+
+  set counting(valeur: boolean) {
+    this.enDecompte = valeur;
+    const champ = this.form.controls.telephone;
+    if (valeur && champ.enabled) champ.disable({ emitEvent: false });
+    else if (!valeur && champ.disabled) champ.enable({ emitEvent: false });
+  }
 
   get effectiveAmount(): number {
     return effectiveAmount(this.course, this.promoActif, this.promoApplied);
