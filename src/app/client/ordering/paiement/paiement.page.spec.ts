@@ -230,6 +230,19 @@ describe('PaiementPage', () => {
       m.detruire();
     });
 
+    it('after the success ending a tap sends nothing', async () => {
+      const m = await monde(COURSE, (api) =>
+        api.repondre('om/webpay/deeplink', issueReponse(200, OM)).repondre('om/webpay/status', issueReponse(200, { status: 'paid' })),
+      );
+      await appuyer(m);
+      expect(m.nav.deplacements).toHaveLength(1);
+      await appuyer(m);
+      await m.page.confirmerAnnulationCourse();
+      expect(m.api.corps('om/webpay/deeplink')).toHaveLength(1);
+      expect(m.api.corps('annuler-course')).toEqual([]);
+      m.detruire();
+    });
+
     it('a poll slower than 3 s is waited for and its answer handled', async () => {
       const m = await monde(COURSE, (api) => api.repondre('om/webpay/deeplink', issueReponse(200, OM)).suspendre('om/webpay/status'));
       await appuyer(m);

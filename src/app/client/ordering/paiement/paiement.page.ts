@@ -131,6 +131,8 @@ export class PaiementPage implements OnInit, OnDestroy {
   private retourSub: Subscription | null = null;
   private repriseHandle: PluginListenerHandle | null = null;
   private succesPris = false;
+  /** The page is moving on (paid, or the course cancelled): no new send. */
+  private sortie = false;
   private signalerDepart: () => void = () => undefined;
   /** Settles when the page is destroyed, so a waiting overlay never outlives it. */
   private readonly depart = new Promise<null>((resolve) => (this.signalerDepart = () => resolve(null)));
@@ -223,7 +225,7 @@ export class PaiementPage implements OnInit, OnDestroy {
   }
 
   async applyPromo(): Promise<void> {
-    if (!this.promoActif || this.promoEnCours || !this.promoCode.trim() || !this.aMontant()) return;
+    if (!this.promoActif || this.promoEnCours || this.sortie || !this.promoCode.trim() || !this.aMontant()) return;
     this.promoEnCours = true;
     this.promoError = '';
     try {
@@ -256,7 +258,7 @@ export class PaiementPage implements OnInit, OnDestroy {
   // Pay press and dispatch
 
   async payer(): Promise<void> {
-    if (this.processing || this.counting) return;
+    if (this.processing || this.counting || this.sortie) return;
     const maintenant = Date.now();
     if (maintenant - this.lastPayPress < PaiementPage.ECART_APPUIS_MS) return;
     this.lastPayPress = maintenant;
@@ -494,6 +496,7 @@ export class PaiementPage implements OnInit, OnDestroy {
   async goToSuccessPage(): Promise<void> {
     if (this.succesPris || this.destroyed) return;
     this.succesPris = true;
+    this.sortie = true;
     this.stopLateReconciliation();
     if (this.course?.['id']) {
       await this.storage
@@ -720,7 +723,7 @@ export class PaiementPage implements OnInit, OnDestroy {
   }
 
   async confirmerAnnulationCourse(): Promise<void> {
-    if (this.annulationEnCours) return;
+    if (this.annulationEnCours || this.sortie) return;
     this.annulationEnCours = true;
     this.abandonnerLaTentative();
     const motif = this.translate.instant('payment.cancel_course_motif');
@@ -735,6 +738,7 @@ export class PaiementPage implements OnInit, OnDestroy {
         return;
       }
       if (issue.reponse.status === 200) {
+        this.sortie = true;
         this.showToast('payment.cancel_course_done', 'success');
         await this.navCtrl.navigateRoot(PaiementPage.HISTORIQUE);
         return;
