@@ -68,7 +68,7 @@ async function monde(query: Record<string, string> = COURSE, preparer: (api: Fau
         useValue: {
           create: async (o: { header: string; message: string }) => {
             alertes.push(o);
-            return { present: async () => undefined };
+            return { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined), dismiss: async () => true };
           },
         },
       },
