@@ -314,6 +314,9 @@ test.describe('order form', () => {
     await suivant(page);
     await etape(page).locator('.tv-favoris ion-chip').filter({ hasText: 'Maison' }).click();
     await expect(etape(page).locator('ion-searchbar input')).toHaveValue('Marché Sandaga');
+    await page.waitForTimeout(600);
+    expect(await controle.requetes('/photon/api/')).toHaveLength(1);
+    expect(await controle.requetes('/nominatim/search')).toHaveLength(0);
     await etape(page).locator('.tv-effacer-recents').click();
     await expect(page.locator('.tv-recents')).toHaveCount(0);
     expect((await lireStockage(page)).addressHistory).toEqual([]);
