@@ -24,6 +24,7 @@ import { RetoursService, type CouleurToast } from '../../shared/retours/retours.
 import { LivraisonService } from '../livraison/livraison.service';
 import { suiteAction, type SuiteAction } from '../livraison/issues-livraison';
 import { lienTelephone } from '../livraison/liens';
+import { boutonsFermer } from '../livraison/toast-livreur';
 import {
   estEnRoute,
   lienNavigation,
@@ -140,6 +141,8 @@ export class LivreurCoursePage {
   readonly lienTelephone = lienTelephone;
 
   private icones: IconesCarte | null = null;
+  /** The last live fix since the entry, for a map made after it came. */
+  private derniereFix: Point | null = null;
   /** The course id the map was made for. */
   private carteDe: string | null = null;
   private abonnement: Subscription | null = null;
@@ -166,6 +169,7 @@ export class LivreurCoursePage {
   async ionViewDidEnter(): Promise<void> {
     const generation = ++this.generationEntree;
     this.positionEnDirect = false;
+    this.derniereFix = null;
     this.user = await this.users.lire().catch(() => null);
     if (generation !== this.generationEntree || this.detruit) return;
     const id = this.id;
@@ -192,7 +196,7 @@ export class LivreurCoursePage {
     }
     if (!this.carte.carte) await this.initMap(course);
     if (generation !== this.generationEntree || this.detruit || this.course !== course) return;
-    this.allerVersEtape(this.pointMarqueur() ?? this.positionServeur());
+    this.allerVersEtape(this.pointMarqueur() ?? this.derniereFix ?? this.positionServeur());
   }
 
   /** Explains the location permission once per page instance, without holding the entry. */
@@ -207,7 +211,8 @@ export class LivreurCoursePage {
   private surPosition(position: PositionPubliee): void {
     this.positionEnDirect = true;
     this.capMesure = position.cap ?? null;
-    this.allerVersEtape({ latitude: position.latitude, longitude: position.longitude });
+    this.derniereFix = { latitude: position.latitude, longitude: position.longitude };
+    this.allerVersEtape(this.derniereFix);
   }
 
   positionServeur(): Point | null {
@@ -238,7 +243,10 @@ export class LivreurCoursePage {
       ['arrivee', arrivee, course.arrivee_adresse],
     ] as const) {
       if (!point) continue;
-      const marqueur = this.carte.marqueur([point.latitude, point.longitude], { icon: this.icones.iconeRepere(type) });
+      const marqueur = this.carte.marqueur([point.latitude, point.longitude], {
+        icon: this.icones.iconeRepere(type),
+        title: type === 'depart' ? 'Départ' : 'Arrivée',
+      });
       if (marqueur) this.carte.bulle(marqueur, this.getPopupContent(type, adresse, point, course));
     }
     if (depart && arrivee) this.carte.ajuster([[depart.latitude, depart.longitude], [arrivee.latitude, arrivee.longitude]]);
@@ -297,7 +305,10 @@ export class LivreurCoursePage {
       animerMarqueur(this.livreurMarker, ll.lat, ll.lng);
     } else {
       const type = this.user?.vehicule_type || this.course.vehicule_type;
-      const marqueur = this.carte.marqueur(ll, { icon: this.icones.iconeVehicule(type) });
+      const marqueur = this.carte.marqueur(ll, {
+        icon: this.icones.iconeVehicule(type),
+        title: this.translate.instant('livreur_course.my_position'),
+      });
       if (!marqueur) return;
       this.livreurMarker = marqueur;
       marqueur.bindPopup(elementTexte('span', this.translate.instant('livreur_course.my_position')));
@@ -359,6 +370,7 @@ export class LivreurCoursePage {
         position: 'top',
         positionAnchor: 'entete-course',
         cssClass: ['tv-annonce-proximite', arrivee ? 'tv-annonce-arrivee' : 'tv-annonce-approche'],
+        buttons: boutonsFermer(this.translate),
       })
       .catch(() => undefined);
   }
@@ -451,7 +463,9 @@ export class LivreurCoursePage {
 
   /** A refused action: its message (awaited), then on 403 the release and the way home. */
   async refusDuServeur(suite: Extract<SuiteAction, { type: 'refus' }>): Promise<void> {
-    await this.retours.toast(suite.texte, 'danger', { brut: suite.brut }).catch(() => undefined);
+    await this.retours
+      .toast(suite.texte, 'danger', { brut: suite.brut, buttons: boutonsFermer(this.translate) })
+      .catch(() => undefined);
     if (suite.liberer) await this.relacherEtSortir();
   }
 
@@ -474,7 +488,7 @@ export class LivreurCoursePage {
   }
 
   showToast(cle: string, couleur: CouleurToast): Promise<unknown> {
-    return this.retours.toast(cle, couleur).catch(() => undefined);
+    return this.retours.toast(cle, couleur, { buttons: boutonsFermer(this.translate) }).catch(() => undefined);
   }
 }
 

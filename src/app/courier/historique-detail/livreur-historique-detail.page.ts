@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { UserService } from '../../core/session/user.service';
 import type { User } from '../../core/session/user';
 import { CourseService } from '../../shared/course/course.service';
@@ -9,6 +10,7 @@ import { couleurAction, descriptionAffichee, historiqueDe, type Course, type Ent
 import { RetoursService } from '../../shared/retours/retours.service';
 import { LivraisonService } from '../livraison/livraison.service';
 import { lienTelephone } from '../livraison/liens';
+import { boutonsFermer } from '../livraison/toast-livreur';
 import { boutonsDetail, type BoutonsDetail } from './boutons-detail';
 
 @Component({
@@ -24,6 +26,7 @@ export class LivreurHistoriqueDetailPage {
   private readonly courses = inject(CourseService);
   private readonly livraison = inject(LivraisonService);
   private readonly retours = inject(RetoursService);
+  private readonly translate = inject(TranslateService);
 
   id: string | null = null;
   user: User | null = null;
@@ -113,6 +116,6 @@ export class LivreurHistoriqueDetailPage {
   }
 
   showToast(cle: string, couleur: 'success' | 'danger' | 'warning'): Promise<unknown> {
-    return this.retours.toast(cle, couleur).catch(() => undefined);
+    return this.retours.toast(cle, couleur, { buttons: boutonsFermer(this.translate) }).catch(() => undefined);
   }
 }

@@ -10,6 +10,7 @@ import { prendrePhoto, type SourcePhoto } from '../../shared/photos/preparation-
 import { RetoursService } from '../../shared/retours/retours.service';
 import { LivraisonService } from '../livraison/livraison.service';
 import { suiteAction } from '../livraison/issues-livraison';
+import { boutonsFermer } from '../livraison/toast-livreur';
 
 @Component({
   selector: 'app-livrer',
@@ -107,6 +108,6 @@ export class LivrerPage {
   }
 
   private toast(texte: string, couleur: 'success' | 'danger', brut = false): Promise<unknown> {
-    return this.retours.toast(texte, couleur, { brut }).catch(() => undefined);
+    return this.retours.toast(texte, couleur, { brut, buttons: boutonsFermer(this.translate) }).catch(() => undefined);
   }
 }

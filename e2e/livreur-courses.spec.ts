@@ -1,0 +1,249 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import Pusher from 'pusher-js';
+import { test, expect, lireStockage, type Controle } from './fixtures';
+import { attendreToast, champ, connecterDemo, corpsRecus, verifierAccessibilite } from './aides';
+
+/** Metres of latitude per degree, near enough for placing test points. */
+const M_PAR_DEGRE = 111195;
+const UCAD = { latitude: 14.6922, longitude: -17.4636 };
+const HLM = { latitude: 14.7106, longitude: -17.4452 };
+const auSud = (p: { latitude: number; longitude: number }, m: number) => ({ latitude: p.latitude - m / M_PAR_DEGRE, longitude: p.longitude });
+const PHOTO_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Records the phone's vibrations (the web side of haptics). */
+async function enregistrerVibrations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as any).__vibrations = [];
+    Object.defineProperty(navigator, 'vibrate', {
+      configurable: true,
+      value: (motif: number | number[]) => {
+        (window as any).__vibrations.push(motif);
+        return true;
+      },
+    });
+  });
+}
+
+const vibrations = (page: Page) => page.evaluate(() => (window as any).__vibrations as unknown[]);
+
+async function sansAttente(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** The ids of the home's cards, in the order shown. */
+async function ordreCartes(page: Page): Promise<string[]> {
+  return page.locator('app-livreur-accueil app-carte-course ion-card').evaluateAll((cartes) =>
+    cartes.map((c) => c.getAttribute('data-course-id') ?? ''),
+  );
+}
+
+async function choisirDansSelect(page: Page, select: string, choix: string): Promise<void> {
+  await page.locator(select).click();
+  const alerte = page.locator('ion-alert');
+  await alerte.getByRole('radio', { name: choix, exact: true }).click();
+  await alerte.getByRole('button', { name: 'OK' }).click();
+  await expect(alerte).toHaveCount(0);
+}
+
+async function deplacer(context: BrowserContext, point: { latitude: number; longitude: number }): Promise<void> {
+  await context.setGeolocation(point);
+}
+
+function clientDiffusion(url: string): Pusher {
+  const { hostname, port } = new URL(url);
+  return new Pusher('tolvek-stand-in', {
+    cluster: 'eu',
+    wsHost: hostname,
+    wsPort: Number(port),
+    forceTLS: false,
+    enabledTransports: ['ws'],
+    disableStats: true,
+  });
+}
+
+/**
+ * Moves the phone once the watch should be gone and gives the fixes the app published for that move;
+ * a one-off reading of the new point in the page first proves the browser has handed it out.
+ */
+async function watchArrete(page: Page, context: BrowserContext, point: { latitude: number; longitude: number }) {
+  await page.evaluate(() => (window as any).tolvekTest.location.ecouter());
+  await context.setGeolocation(point);
+  await page.evaluate(
+    (lat) =>
+      new Promise<void>((resolve) => {
+        const lire = () =>
+          navigator.geolocation.getCurrentPosition((p) => (Math.abs(p.coords.latitude - lat) < 1e-9 ? resolve() : setTimeout(lire, 50)));
+        lire();
+      }),
+    point.latitude,
+  );
+  return page.evaluate(() => (window as any).tolvekTest.location.positions());
+}
+
+async function rapports(controle: Controle): Promise<number> {
+  return (await controle.requetes('/api/update-location')).length;
+}
+
+test.describe('courier operations', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(UCAD);
+  });
+
+  test('going available reports the position, lists the client’s paid course and sorts by proximity', async ({
+    page,
+    controle,
+  }) => {
+    const user = await connecterDemo(page, controle, 'livreur');
+    await page.goto('/livreur-accueil');
+    const interrupteur = page.locator('ion-toggle.interrupteur-disponibilite');
+    await expect(interrupteur).toContainText('Hors ligne');
+    await sansAttente(page);
+    expect(await ordreCartes(page)).toEqual(['302', '301', '300', '104']);
+    // The frame's tab bar is not this page's.
+    await verifierAccessibilite(page, ['ion-tab-bar']);
+
+    await interrupteur.click();
+    await expect(interrupteur).toContainText('En ligne');
+    await expect.poll(() => corpsRecus(controle, 'livreur-disponibilite')).toEqual([
+      { token: expect.any(String), user: user.id },
+      { token: expect.any(String), user: user.id, disponible: true },
+    ]);
+    await expect.poll(() => corpsRecus(controle, 'update-location')).toEqual([
+      expect.objectContaining({ user: user.id, vehicule: 11, latitude: UCAD.latitude, longitude: UCAD.longitude }),
+    ]);
+
+    await controle.post('course', {
+      statut: 'payee',
+      client_id: 1,
+      part_livreur: 900,
+      created_at: '2026-12-30 08:00:00',
+      depart_adresse: 'Gare de Dakar',
+      depart_latitude: 14.6736,
+      depart_longitude: -17.4297,
+    });
+    await page.locator('ion-tab-button', { hasText: 'Historique' }).click();
+    await page.locator('ion-tab-button', { hasText: 'Courses' }).click();
+    const nouvelle = page.locator('app-carte-course', { hasText: 'Gare de Dakar' });
+    await expect(nouvelle).toBeVisible();
+    await sansAttente(page);
+    const id = await nouvelle.locator('ion-card').getAttribute('data-course-id');
+    expect((await ordreCartes(page))[0]).toBe(id);
+
+    await choisirDansSelect(page, 'ion-select.tri-champ', 'Proximité');
+    // From the university: Pikine, the airport, Gare de Dakar, Almadies… farthest first, the one at hand last.
+    const proximite = await ordreCartes(page);
+    expect(proximite[proximite.length - 1]).toBe('300');
+    expect(proximite[0]).toBe('301');
+    await choisirDansSelect(page, 'ion-select.tri-ordre', 'Croissant');
+    expect((await ordreCartes(page))[0]).toBe('300');
+    await choisirDansSelect(page, 'ion-select.tri-champ', 'Montant');
+    expect(await ordreCartes(page)).toEqual([id, '302', '300', '104', '301']);
+  });
+
+  test('a course runs from acceptance to delivery: live map, proximity, pickup, wrong then right code with a photo', async ({
+    page,
+    context,
+    controle,
+    standIn,
+  }) => {
+    await enregistrerVibrations(page);
+    await context.setGeolocation(auSud(UCAD, 1000));
+    const diffusion = clientDiffusion(standIn.url);
+    const statuts: string[] = [];
+    try {
+      const canal = diffusion.subscribe('course.300');
+      canal.bind('statut-modifie', (d: { statut: string }) => statuts.push(d.statut));
+      await new Promise<void>((resolve) => canal.bind('pusher:subscription_succeeded', () => resolve()));
+
+      const user = await connecterDemo(page, controle, 'livreur');
+      await page.goto('/livreur-accueil');
+      await sansAttente(page);
+      await page.locator('app-carte-course ion-card[data-course-id="300"]').click();
+      await expect(page).toHaveURL(/\/livreur-historique-detail\?id=300$/);
+      const detail = page.locator('app-livreur-historique-detail');
+      await expect(detail.locator('.ligne-frais')).toContainText('1');
+      await expect(detail.locator('.ligne-expediteur')).toHaveCount(0);
+      await verifierAccessibilite(page);
+
+      await detail.getByRole('button', { name: 'Accepter la course' }).click();
+      await attendreToast(page, 'Course acceptée avec succès.');
+      await expect(page).toHaveURL(/\/livreur-course\?id=300$/);
+      expect(((await lireStockage(page))['user'] as any).en_livraison).toBe(1);
+      expect(await corpsRecus(controle, 'accepter-course')).toEqual([
+        { token: expect.any(String), course_id: 300, vehicule_id: 11, user: user.id },
+      ]);
+      await expect.poll(() => statuts).toEqual(['en_cours']);
+
+      const pageCourse = page.locator('app-livreur-course');
+      await expect(pageCourse.locator('.tv-marqueur')).toHaveCount(2);
+      await expect(pageCourse.locator('.tv-vehicule-marqueur')).toHaveCount(1);
+      await expect(pageCourse.locator('.leaflet-routing-container')).toHaveCount(0);
+      const recuperer = pageCourse.locator('ion-button.bouton-recuperer');
+      await expect(recuperer).toHaveAttribute('disabled', '');
+      await expect.poll(() => rapports(controle)).toBeGreaterThan(0);
+      await verifierAccessibilite(page, ['.leaflet-tile-pane']);
+
+      await deplacer(context, auSud(UCAD, 250));
+      await attendreToast(page, 'Vous approchez du point de départ');
+      await expect(pageCourse.locator('.indice')).toHaveText('Plus que 250\u00A0m avant le point de départ');
+      await deplacer(context, auSud(UCAD, 45));
+      await attendreToast(page, 'Vous êtes arrivé au point de départ');
+      await expect(recuperer).not.toHaveAttribute('disabled', '');
+      await expect(pageCourse.locator('.indice')).toHaveText('Vous êtes sur place');
+      await expect.poll(() => vibrations(page)).toEqual([[250], [600]]);
+      await expect(page.locator('ion-toast.tv-annonce-approche')).toHaveCount(1);
+      await expect(page.locator('ion-toast.tv-annonce-arrivee')).toHaveCount(1);
+
+      await recuperer.click();
+      await attendreToast(page, 'Course récupérée avec succès.');
+      await expect(pageCourse.locator('ion-button.bouton-livrer')).toHaveAttribute('disabled', '');
+      await expect.poll(() => statuts).toEqual(['en_cours', 'recuperee']);
+
+      await deplacer(context, HLM);
+      await attendreToast(page, "Vous êtes arrivé au point d'arrivée");
+      await pageCourse.locator('ion-button.bouton-livrer').click();
+      await expect(page).toHaveURL(/\/livrer\?id=300$/);
+      const livrer = page.locator('app-livrer');
+      const code = champ(page, 'app-livrer', 'code');
+      await expect(code).toHaveValue('TVK');
+      await verifierAccessibilite(page);
+
+      await code.fill('TVK999');
+      await livrer.locator('ion-button.bouton-livrer').click();
+      await attendreToast(page, 'Le code de la course est incorrect');
+      await expect(page).toHaveURL(/\/livrer\?id=300$/);
+      await expect(code).toHaveValue('TVK999');
+
+      await livrer.locator('.boite-photo').click();
+      const selecteur = page.waitForEvent('filechooser');
+      await page.locator('ion-action-sheet').getByRole('button', { name: 'Galerie' }).click();
+      await (await selecteur).setFiles({ name: 'colis.png', mimeType: 'image/png', buffer: PHOTO_PNG });
+      await expect(livrer.locator('.apercu-photo img')).toBeVisible();
+      await code.fill('TVK000300');
+      await livrer.locator('ion-button.bouton-livrer').click();
+      await attendreToast(page, 'Course livrée avec succès.');
+      await expect(page).toHaveURL(/\/livreur-accueil$/);
+
+      const envois = await corpsRecus(controle, 'livrer-course');
+      expect(envois.map((e) => Object.keys(e))).toEqual([
+        ['code', 'token', 'course_id', 'user', 'photo'],
+        ['code', 'token', 'course_id', 'user', 'photo'],
+      ]);
+      expect(envois[0]).toMatchObject({ code: 'TVK999', course_id: '300', user: user.id, photo: null });
+      expect(envois[1]).toMatchObject({ code: 'TVK000300', course_id: '300', photo: expect.stringMatching(/^data:image\/jpeg;base64,/) });
+      const course = ((await controle.get('courses')) as any[]).find((c) => c.id === 300);
+      expect(course.statut).toBe('livree');
+      expect(course.photo_livraison).toMatch(/^data:image\/jpeg;base64,/);
+      expect(((await lireStockage(page))['user'] as any).en_livraison).toBe(0);
+      await expect.poll(() => statuts).toEqual(['en_cours', 'recuperee', 'livree']);
+
+      await expect(await watchArrete(page, context, auSud(UCAD, 3000))).toEqual([]);
+    } finally {
+      diffusion.disconnect();
+    }
+  });
+});
