@@ -1,7 +1,8 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import Pusher from 'pusher-js';
-import { test, expect, lireStockage, type Controle } from './fixtures';
-import { attendreToast, champ, connecterDemo, corpsRecus, verifierAccessibilite } from './aides';
+import { test, expect, lireStockage, semerStockage, type Controle } from './fixtures';
+import { DEMO, attendreToast, champ, connecterDemo, corpsRecus, verifierAccessibilite } from './aides';
+import { LIVREUR_EN_ATTENTE } from '../stand-in/src/api/livreur';
 
 /** Metres of latitude per degree, near enough for placing test points. */
 const M_PAR_DEGRE = 111195;
@@ -81,6 +82,25 @@ async function watchArrete(page: Page, context: BrowserContext, point: { latitud
     point.latitude,
   );
   return page.evaluate(() => (window as any).tolvekTest.location.positions());
+}
+
+/** The demo courier signed in while holding a course. */
+async function livreurEnCourse(page: Page, controle: Controle): Promise<Record<string, any>> {
+  const user = await controle.post('session', { telephone: DEMO.livreur.telephone });
+  const enCourse = { ...user, en_livraison: 1 };
+  await semerStockage(page, { onboarding_seen: true, user: enCourse, jeton: user.jeton });
+  return enCourse;
+}
+
+/** The delivery page of course 300, picked up by the demo courier who stands at the drop-off. */
+async function ouvrirLivraison(page: Page, controle: Controle): Promise<void> {
+  await controle.post('course-statut', { id: 300, statut: 'en_cours', livreur_id: 2 });
+  await controle.post('course-statut', { id: 300, statut: 'recuperee' });
+  await page.context().setGeolocation(HLM);
+  await livreurEnCourse(page, controle);
+  await page.goto('/livreur-course?id=300');
+  await page.locator('app-livreur-course ion-button.bouton-livrer:not([disabled])').click();
+  await expect(page).toHaveURL(/\/livrer\?id=300$/);
 }
 
 async function rapports(controle: Controle): Promise<number> {
@@ -245,5 +265,127 @@ test.describe('courier operations', () => {
     } finally {
       diffusion.disconnect();
     }
+  });
+
+  test('an account awaiting approval sees faded previews, a disabled switch and a warning on tap', async ({ page, controle }) => {
+    await connecterDemo(page, controle, LIVREUR_EN_ATTENTE.telephone);
+    await page.goto('/livreur-accueil');
+    const accueil = page.locator('app-livreur-accueil');
+    await expect(accueil.locator('.bandeau-attente')).toContainText('Compte en attente de validation');
+    await sansAttente(page);
+    const interrupteur = accueil.locator('ion-toggle.interrupteur-disponibilite');
+    await expect(interrupteur).toHaveAttribute('aria-disabled', 'true');
+    await expect(interrupteur).toContainText('Hors ligne');
+    const cartes = accueil.locator('app-carte-course ion-card');
+    await expect(cartes).toHaveCount(4);
+    for (const carte of await cartes.all()) await expect(carte).toHaveClass(/apercu/);
+    await expect(cartes.first().locator('.texte-adresse')).toHaveText([
+      'Zone communiquée après validation',
+      'Zone communiquée après validation',
+    ]);
+    await verifierAccessibilite(page, ['ion-tab-bar']);
+
+    await cartes.first().click();
+    await attendreToast(page, 'Votre compte doit d’abord être validé par notre équipe.'.replace('’', "'"));
+    await expect(page).toHaveURL(/\/livreur-accueil$/);
+    expect(await corpsRecus(controle, 'livreur-disponibilite')).toHaveLength(1);
+
+    await controle.post('approuver', { telephone: LIVREUR_EN_ATTENTE.telephone });
+    await page.locator('ion-tab-button', { hasText: 'Historique' }).click();
+    await page.locator('ion-tab-button', { hasText: 'Courses' }).click();
+    await expect(accueil.locator('.bandeau-attente')).toHaveCount(0);
+    await expect(cartes.first()).not.toHaveClass(/apercu/);
+    await expect(interrupteur).not.toHaveAttribute('aria-disabled', 'true');
+  });
+
+  test('a pickup refused with 403 releases the courier and the home replaces the page', async ({ page, controle }) => {
+    await controle.post('course-statut', { id: 300, statut: 'en_cours', livreur_id: 2 });
+    await livreurEnCourse(page, controle);
+    await page.goto('/livreur-course?id=300');
+    const recuperer = page.locator('app-livreur-course ion-button.bouton-recuperer');
+    await expect(recuperer).not.toHaveAttribute('disabled', '');
+    await expect.poll(() => rapports(controle)).toBeGreaterThan(0);
+
+    await controle.post('course-statut', { id: 300, statut: 'payee', livreur_id: null });
+    await recuperer.click();
+    await attendreToast(page, 'Cette course ne vous est plus attribuée');
+    await expect(page).toHaveURL(/\/livreur-accueil$/);
+    expect(((await lireStockage(page))['user'] as any).en_livraison).toBe(0);
+    expect(await watchArrete(page, page.context(), auSud(UCAD, 3000))).toEqual([]);
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/livreur-course/);
+  });
+
+  test('a delivery refused without a message shows the invalid-code text; a 403 releases the courier', async ({ page, controle }) => {
+    await ouvrirLivraison(page, controle);
+    const code = champ(page, 'app-livrer', 'code');
+    const envoyer = page.locator('app-livrer ion-button.bouton-livrer');
+
+    await controle.script({ path: '/api/livrer-course', status: 400, body: { data: null } });
+    await envoyer.click();
+    await attendreToast(page, "Oops… Ce code n'est pas valide. Veuillez réessayer.");
+    await expect(code).toHaveValue('TVK');
+    expect(((await lireStockage(page))['user'] as any).en_livraison).toBe(1);
+
+    await controle.post('course-statut', { id: 300, statut: 'recuperee', livreur_id: 3 });
+    await code.fill('TVK000300');
+    await envoyer.click();
+    await attendreToast(page, 'Cette course ne vous est plus attribuée');
+    await expect(page).toHaveURL(/\/livreur-accueil$/);
+    await expect(page.locator('ion-toast', { hasText: 'Course livrée avec succès.' })).toHaveCount(0);
+    expect(((await lireStockage(page))['user'] as any).en_livraison).toBe(0);
+    expect(await watchArrete(page, page.context(), auSud(UCAD, 3000))).toEqual([]);
+  });
+
+  test('a delivery without an answer shows the connection text and changes nothing', async ({ page, controle }) => {
+    await ouvrirLivraison(page, controle);
+    // Every attempt is dropped: the browser silently resends a POST whose reused connection was cut.
+    await controle.script({ path: '/api/livrer-course', drop: true, times: 0 });
+    await champ(page, 'app-livrer', 'code').fill('TVK000300');
+    await page.locator('app-livrer ion-button.bouton-livrer').click();
+    await attendreToast(page, 'Oups... vérifiez votre connexion internet.');
+    await expect(page).toHaveURL(/\/livrer\?id=300$/);
+    await expect(champ(page, 'app-livrer', 'code')).toHaveValue('TVK000300');
+    expect(((await lireStockage(page))['user'] as any).en_livraison).toBe(1);
+  });
+
+  test('a delivered course shows its pins only; popups keep markup as text and each tap opens one directions link', async ({
+    page,
+    context,
+    controle,
+  }) => {
+    await controle.post('course', { id: 101, depart_adresse: '<img src=x onerror="window.piege=1">Plateau' });
+    await connecterDemo(page, controle, 'livreur');
+    await page.goto('/livreur-course?id=101');
+    const pageCourse = page.locator('app-livreur-course');
+    await expect(pageCourse.locator('.tv-marqueur')).toHaveCount(2);
+    await sansAttente(page);
+    await expect(pageCourse.locator('.tv-vehicule-marqueur')).toHaveCount(0);
+    await expect(page.locator('app-livreur-course ion-footer')).toHaveCount(0);
+    await expect(pageCourse.locator('.boutons-carte')).toHaveCount(0);
+    await verifierAccessibilite(page, ['.leaflet-tile-pane']);
+
+    const pages: string[] = [];
+    context.on('page', (p) => pages.push(p.url()));
+    const depart = pageCourse.locator('.tv-marqueur[title="Départ"]');
+    await depart.click();
+    const ligne = pageCourse.locator('.leaflet-popup .tv-bulle-navigation');
+    await expect(ligne).toHaveText('Départ: <img src=x onerror="window.piege=1">Plateau');
+    await expect(pageCourse.locator('.leaflet-popup img')).toHaveCount(0);
+    const ouverte = context.waitForEvent('page');
+    await ligne.click();
+    expect((await ouverte).url()).toContain('/itineraire/maps/dir/?api=1&destination=14.6681,-17.4318');
+
+    await pageCourse.locator('.leaflet-popup-close-button').click();
+    await depart.click();
+    await depart.click();
+    await depart.click();
+    const seconde = context.waitForEvent('page');
+    await pageCourse.locator('.leaflet-popup .tv-bulle-navigation').click();
+    await seconde;
+    await expect.poll(() => pages.length).toBe(2);
+    expect(await page.evaluate(() => (window as any).piege)).toBeUndefined();
+    expect(await rapports(controle)).toBe(0);
+    expect(await watchArrete(page, context, auSud(UCAD, 3000))).toEqual([]);
   });
 });
