@@ -388,4 +388,25 @@ test.describe('courier operations', () => {
     expect(await rapports(controle)).toBe(0);
     expect(await watchArrete(page, context, auSud(UCAD, 3000))).toEqual([]);
   });
+
+  test('a course assigned by push over the living active-course page shows the new course', async ({ page, controle }) => {
+    await controle.post('course-statut', { id: 300, statut: 'livree', livreur_id: 2 });
+    await controle.post('course', { id: 301, arrivee_nom: 'Mariama Sy' });
+    await controle.post('course-statut', { id: 301, statut: 'en_cours', livreur_id: 2 });
+    await connecterDemo(page, controle, 'livreur');
+    await page.goto('/livreur-course?id=300');
+    const pageCourse = page.locator('app-livreur-course');
+    await expect(pageCourse.locator('.tv-marqueur')).toHaveCount(2);
+    await expect(pageCourse.locator('ion-footer')).toHaveCount(0);
+    await page.waitForFunction(() => (window as any).tolvekTest?.push?.pret());
+
+    await page.evaluate(() =>
+      (window as any).tolvekTest.push.toucher({ title: 'Course', body: 'À vous', data: { type: 'course_affectee', course_id: '301' } }),
+    );
+    await expect(page).toHaveURL(/\/livreur-course\?id=301$/);
+    await expect(page.locator('app-livreur-course .etape.arrivee .nom')).toHaveText('Mariama Sy');
+    await expect(page.locator('app-livreur-course ion-button.bouton-recuperer')).toBeVisible();
+    await expect(page.locator('app-livreur-course .tv-vehicule-marqueur')).toHaveCount(1);
+    expect(((await lireStockage(page))['user'] as any).en_livraison).toBe(1);
+  });
 });

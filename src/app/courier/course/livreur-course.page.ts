@@ -147,11 +147,18 @@ export class LivreurCoursePage {
   private carteDe: string | null = null;
   private abonnement: Subscription | null = null;
   private generationEntree = 0;
+  /** The page is shown (entered and not left). */
+  private affichee = false;
   private detruit = false;
 
   constructor() {
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {
-      if (params.keys.length > 0) this.id = params.get('id');
+      if (params.keys.length === 0) return;
+      const id = params.get('id');
+      if (id === this.id) return;
+      this.id = id;
+      // The same page kept for another course (a tapped push, for one): enter it again.
+      if (this.affichee) void this.ionViewDidEnter();
     });
     inject(DestroyRef).onDestroy(() => {
       this.detruit = true;
@@ -166,7 +173,12 @@ export class LivreurCoursePage {
     return estEnRoute(this.course);
   }
 
+  ionViewWillLeave(): void {
+    this.affichee = false;
+  }
+
   async ionViewDidEnter(): Promise<void> {
+    this.affichee = true;
     const generation = ++this.generationEntree;
     this.positionEnDirect = false;
     this.derniereFix = null;

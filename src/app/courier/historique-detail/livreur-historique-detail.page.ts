@@ -41,10 +41,17 @@ export class LivreurHistoriqueDetailPage {
 
   /** Renewed at every entry: an answer for an older entry is dropped. */
   private generation = 0;
+  /** The page is shown (entered and not left). */
+  private affichee = false;
 
   constructor() {
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {
-      if (params.keys.length > 0) this.id = params.get('id');
+      if (params.keys.length === 0) return;
+      const id = params.get('id');
+      if (id === this.id) return;
+      this.id = id;
+      // The same page kept for another course (a tapped push, for one): enter it again.
+      if (this.affichee) void this.ionViewDidEnter();
     });
   }
 
@@ -56,7 +63,12 @@ export class LivreurHistoriqueDetailPage {
     return historiqueDe(this.course);
   }
 
+  ionViewWillLeave(): void {
+    this.affichee = false;
+  }
+
   async ionViewDidEnter(): Promise<void> {
+    this.affichee = true;
     const generation = ++this.generation;
     this.envoiEnCours = false;
     this.user = await this.users.lire().catch(() => null);
