@@ -409,4 +409,54 @@ test.describe('courier operations', () => {
     await expect(page.locator('app-livreur-course .tv-vehicule-marqueur')).toHaveCount(1);
     expect(((await lireStockage(page))['user'] as any).en_livraison).toBe(1);
   });
+
+  test('route answers that come after the page is gone draw and throw nothing; re-entering the same course shows no overlay', async ({
+    page,
+    controle,
+  }) => {
+    // Errors in callbacks reach Angular's error handler, which writes them to the console.
+    const erreurs: string[] = [];
+    page.on('pageerror', (e) => erreurs.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error') erreurs.push(m.text());
+    });
+    await controle.post('course-statut', { id: 300, statut: 'en_cours', livreur_id: 2 });
+    await livreurEnCourse(page, controle);
+    await page.context().setGeolocation(auSud(UCAD, 40));
+    await page.goto('/livreur-course?id=300');
+    const pageCourse = page.locator('app-livreur-course');
+    await expect(pageCourse.locator('.tv-vehicule-marqueur')).toHaveCount(1);
+    await expect(pageCourse.locator('path.leaflet-interactive')).not.toHaveCount(0);
+
+    // Re-entry for the same course: the detail is read again under no overlay.
+    await controle.script({ path: '/api/details-course', delayMs: 1500 });
+    await page.evaluate(() => {
+      (window as any).__overlays = 0;
+      new MutationObserver(() => {
+        if (document.querySelector('ion-loading')) (window as any).__overlays++;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const lectures = (await controle.requetes('/api/details-course')).length;
+    await page.evaluate(() => document.querySelector('app-livreur-course')!.dispatchEvent(new CustomEvent('ionViewDidEnter')));
+    await page.waitForResponse((r) => r.url().endsWith('/api/details-course'));
+    expect((await controle.requetes('/api/details-course')).length).toBe(lectures + 1);
+    expect(await page.evaluate(() => (window as any).__overlays)).toBe(0);
+    await expect(pageCourse.locator('.tv-marqueur')).toHaveCount(2);
+
+    await controle.script({ path: '/osrm/*', delayMs: 1500, times: 0 });
+    const demandee = page.waitForRequest((r) => r.url().includes('/osrm/'));
+    await page.context().setGeolocation(auSud(UCAD, 20));
+    const requete = await demandee;
+    // The late route ends one way or the other after the page is gone: answered, or given up.
+    const tardive = Promise.race([
+      page.waitForEvent('requestfinished', (r) => r === requete),
+      page.waitForEvent('requestfailed', (r) => r === requete),
+    ]);
+    await pageCourse.getByRole('button', { name: 'Retour à l’accueil'.replace('’', "'") }).click();
+    await expect(page).toHaveURL(/\/livreur-accueil$/);
+    await expect(page.locator('app-livreur-course')).toHaveCount(0);
+    await tardive;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    expect(erreurs).toEqual([]);
+  });
 });
