@@ -459,4 +459,27 @@ test.describe('courier operations', () => {
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
     expect(erreurs).toEqual([]);
   });
+
+  test('a delivered course’s detail shows contacts, the cut timeline and the itinerary button alone', async ({ page, controle }) => {
+    await controle.post('course', { id: 101, depart_contact: '77 123 45 67 <script>', arrivee_contact: '' });
+    await connecterDemo(page, controle, 'livreur');
+    await page.goto('/livreur-historique-detail?id=101');
+    const detail = page.locator('app-livreur-historique-detail');
+    await expect(detail.locator('.ligne-expediteur')).toContainText('Awa Diop / 77 123 45 67 <script>');
+    await expect(detail.locator('.ligne-expediteur a')).toHaveAttribute('href', 'tel:771234567');
+    await expect(detail.locator('.ligne-destinataire')).toContainText('Ibrahima Fall');
+    await expect(detail.locator('.ligne-destinataire a')).toHaveCount(0);
+    await expect(detail.locator('.ligne-destinataire')).not.toContainText('/');
+    await expect(detail.locator('.chronologie .description')).toHaveText([
+      'Course créée',
+      'Paiement reçu par Wave',
+      'Course acceptée par Moussa Ndiaye',
+      'Colis récupéré',
+      'Colis livré au destinataire',
+    ]);
+    await expect(detail.locator('ion-footer ion-button')).toHaveText(['Voir l\'itinéraire']);
+    await verifierAccessibilite(page);
+    await detail.locator('ion-button.bouton-itineraire').click();
+    await expect(page).toHaveURL(/\/livreur-course\?id=101$/);
+  });
 });
