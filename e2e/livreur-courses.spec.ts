@@ -28,6 +28,24 @@ async function enregistrerVibrations(page: Page): Promise<void> {
   });
 }
 
+/** Records every announcement toast that shows, with its kind and header, however briefly. */
+async function enregistrerAnnonces(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const vues = new WeakSet<Element>();
+    (window as any).__annonces = [];
+    new MutationObserver(() => {
+      for (const toast of Array.from(document.querySelectorAll('ion-toast.tv-annonce-proximite'))) {
+        if (vues.has(toast)) continue;
+        vues.add(toast);
+        const genre = toast.classList.contains('tv-annonce-arrivee') ? 'arrivee' : 'approche';
+        (window as any).__annonces.push(`${genre}: ${(toast as any).header}`);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const annonces = (page: Page) => page.evaluate(() => (window as any).__annonces as string[]);
+
 const vibrations = (page: Page) => page.evaluate(() => (window as any).__vibrations as unknown[]);
 
 async function sansAttente(page: Page): Promise<void> {
@@ -171,6 +189,7 @@ test.describe('courier operations', () => {
     standIn,
   }) => {
     await enregistrerVibrations(page);
+    await enregistrerAnnonces(page);
     await context.setGeolocation(auSud(UCAD, 1000));
     const diffusion = clientDiffusion(standIn.url);
     const statuts: string[] = [];
@@ -215,8 +234,7 @@ test.describe('courier operations', () => {
       await expect(recuperer).not.toHaveAttribute('disabled', '');
       await expect(pageCourse.locator('.indice')).toHaveText('Vous êtes sur place');
       await expect.poll(() => vibrations(page)).toEqual([[250], [600]]);
-      await expect(page.locator('ion-toast.tv-annonce-approche')).toHaveCount(1);
-      await expect(page.locator('ion-toast.tv-annonce-arrivee')).toHaveCount(1);
+      expect(await annonces(page)).toEqual(['approche: Vous approchez du point de départ', 'arrivee: Vous êtes arrivé au point de départ']);
 
       await recuperer.click();
       await attendreToast(page, 'Course récupérée avec succès.');
@@ -225,6 +243,12 @@ test.describe('courier operations', () => {
 
       await deplacer(context, HLM);
       await attendreToast(page, "Vous êtes arrivé au point d'arrivée");
+      expect(await annonces(page)).toEqual([
+        'approche: Vous approchez du point de départ',
+        'arrivee: Vous êtes arrivé au point de départ',
+        "arrivee: Vous êtes arrivé au point d'arrivée",
+      ]);
+      await expect.poll(() => vibrations(page)).toEqual([[250], [600], [600]]);
       await pageCourse.locator('ion-button.bouton-livrer').click();
       await expect(page).toHaveURL(/\/livrer\?id=300$/);
       const livrer = page.locator('app-livrer');
