@@ -125,15 +125,20 @@ export class ClientAccueilPage implements OnDestroy {
 
   /** Opens the map of this showing; the layers and the switcher come from the map helper. */
   async creerCarte(vue: number): Promise<void> {
-    const [map, icones] = await Promise.all([
+    const ouverture = await Promise.all([
       this.carte.ouvrir(this.zoneCarte.nativeElement, {
         couches: ['satellite', 'plan', 'osm'],
         centre: [CENTRE_CARTE.lat, CENTRE_CARTE.lng],
         zoom: ZOOM_CARTE,
       }),
       this.icones ? Promise.resolve(this.icones) : import('../../../shared/carte/icones-carte'),
-    ]);
-    if (!map || !this.vueEnCours(vue)) return;
+    ]).catch((erreur) => {
+      console.warn('Carte indisponible', erreur);
+      return null;
+    });
+    if (!ouverture || !this.vueEnCours(vue)) return;
+    const [map, icones] = ouverture;
+    if (!map) return;
     this.icones = icones;
     this.map = map;
     this.showCurrentPosition();
