@@ -128,6 +128,8 @@ test.describe('client home map', () => {
       depart_adresse: 'Liberté 6',
       arrivee_adresse: 'Point E',
     });
+    const erreurs: string[] = [];
+    page.on('pageerror', (e) => erreurs.push(e.message));
     await connecterDemo(page, controle, 'client', { course: CONFIEE });
     await ouvrirAccueil(page);
 
@@ -145,6 +147,7 @@ test.describe('client home map', () => {
     await expect(pins(page).first()).toHaveAttribute('title', 'Liberté 6');
     await expect.poll(() => canaux(controle)).toContain(`course.${enCours.id}`);
     await verifierAccessibilite(page, ['.leaflet-tile-pane']);
+    expect(erreurs).toEqual([]);
   });
 
   test('a handed course without points draws nothing but its courier is followed', async ({ page, controle }) => {
@@ -233,6 +236,7 @@ test.describe('client home map', () => {
     await vehicules(page).click();
     await expect(page.locator('.tv-bulle-cadre .tv-livreur-nom')).toHaveText('Moussa Ndiaye');
     await expect(page.locator('.tv-bulle-cadre .tv-livreur-vehicule')).toHaveText(/Moto : DK-2045-AB/);
+    await verifierAccessibilite(page, ['.leaflet-tile-pane']);
 
     const avant = await vehicules(page).getAttribute('style');
     await controle.post('livreur-position', { telephone: DEMO.livreur.telephone, latitude: CENTRE.latitude + 0.002, longitude: CENTRE.longitude, cap: 0 });
@@ -250,6 +254,7 @@ test.describe('client home map', () => {
     await expect(bulle.locator('.tv-bulle-adresse')).toHaveText(CONFIEE.depart_adresse);
     await expect(bulle.locator('img')).toHaveCount(0);
     await expect(bulle.locator('.tv-bulle-action')).toHaveText('Toucher pour voir la course');
+    await verifierAccessibilite(page, ['.leaflet-tile-pane']);
     await bulle.click();
     await expect(page).toHaveURL(/\/client-historique-detail\?id=150$/);
     expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined();
