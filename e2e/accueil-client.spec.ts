@@ -6,6 +6,8 @@ const DEPART = { latitude: 14.6928, longitude: -17.4467 };
 /** Where the map opens: vehicles placed there are in view. */
 const CENTRE = { latitude: 14.7449068, longitude: -17.5226506 };
 const M_PAR_DEGRE = 111195;
+/** A one-pixel PNG. */
+const PHOTO = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
 /** A course handed by the payment page, its values as text. */
 const CONFIEE = {
@@ -226,6 +228,16 @@ test.describe('client home map', () => {
     );
     expect(saute).toHaveLength(2);
     await expect(vehicules(page)).toHaveCount(1);
+
+    // A courier whose photo is an inline picture: it fills the photo place and the initials go.
+    await controle.diffuser('livreur-tracking', 'position-updated', {
+      vehicule: { ...vehicule, id: 'v10', ...ouest, livreur: { prenom: 'Awa', nom: 'Fall', photo: PHOTO } },
+    });
+    await expect(vehicules(page)).toHaveCount(2);
+    await vehicules(page).nth(1).click();
+    const photo = page.locator('.tv-bulle-cadre .tv-livreur', { hasText: 'Awa Fall' }).locator('.tv-livreur-photo');
+    await expect(photo).toHaveAttribute('style', /background-image: url\("data:image\/png;base64,/);
+    await expect(photo.locator('.tv-livreur-initiales')).toHaveCount(0);
   });
 
   test('a courier with a known position shows on opening and moves with its reports', async ({ page, controle }) => {
@@ -235,6 +247,7 @@ test.describe('client home map', () => {
     await expect(vehicules(page)).toHaveCount(1);
     await vehicules(page).click();
     await expect(page.locator('.tv-bulle-cadre .tv-livreur-nom')).toHaveText('Moussa Ndiaye');
+    await expect(page.locator('.tv-bulle-cadre .tv-livreur-initiales')).toHaveText('MN');
     await expect(page.locator('.tv-bulle-cadre .tv-livreur-vehicule')).toHaveText(/Moto : DK-2045-AB/);
     await verifierAccessibilite(page, ['.leaflet-tile-pane']);
 
@@ -317,4 +330,66 @@ test.describe('client home map', () => {
     await page.getByRole('button', { name: 'Nouvelle course' }).click();
     await expect(page).toHaveURL(/\/client-course$/);
   });
+});
+
+test.describe('stand-in home map endpoints', () => {
+  let appeler: (endpoint: string, corps: Record<string, unknown>, jeton?: string) => Promise<{ status: number; body: any }>;
+
+  test.beforeEach(async ({ standIn, controle }) => {
+    await controle.reset();
+    standIn.etat.donnees.jetons.set('jeton-client', 1);
+    appeler = async (endpoint, corps, jeton) => {
+      const reponse = await fetch(`${standIn.url}/api/${endpoint}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...(jeton ? { Authorization: `Bearer ${jeton}` } : {}) },
+        body: JSON.stringify({ token: CLE_API, ...corps }),
+      });
+      return { status: reponse.status, body: await reponse.json() };
+    };
+  });
+
+  test('courses-encours answers the client its paid and running courses with their courier', async ({ controle }) => {
+    const payee = await controle.post('course', { statut: 'payee' });
+    const enCours = await controle.post('course', { statut: 'en_cours', livreur_id: 2 });
+    const recuperee = await controle.post('course', { statut: 'recuperee', livreur_id: 2 });
+    await controle.post('course', { statut: 'recuperee', livreur_id: 2, client_id: 3 });
+    await controle.post('course', { statut: 'livree', livreur_id: 2 });
+
+    const { status, body } = await appeler('courses-encours', { client: 1 }, 'jeton-client');
+    expect(status).toBe(200);
+    const courses = body.data.courses;
+    expect(courses.map((c: { id: number }) => c.id)).toEqual([payee.id, enCours.id, recuperee.id]);
+    expect(courses[1]).toMatchObject({ livreur_prenom: 'Moussa', vehicule_type: 'moto', depart_latitude: 14.6681 });
+    expect(courses[0].livreur_prenom).toBeUndefined();
+  });
+
+  for (const [cas, corps, jeton, statut] of [
+    ['another client', { client: 3 }, 'jeton-client', 403],
+    ['no client', {}, 'jeton-client', 403],
+    ['no session', { client: 1 }, undefined, 401],
+  ] as const) {
+    test(`courses-encours refuses ${cas}`, async () => {
+      const { status, body } = await appeler('courses-encours', corps, jeton);
+      expect(status).toBe(statut);
+      expect(body.data?.courses).toBeUndefined();
+    });
+  }
+
+  test('livreur-active lists the couriers whose position is known, as the control moved them', async ({ controle }) => {
+    expect((await appeler('livreur-active', {})).body.data.livreurs).toEqual([]);
+    const { vehicule } = await controle.post('livreur-position', { telephone: DEMO.livreur.telephone, latitude: '14.7', longitude: -17.45, cap: -90 });
+    expect(vehicule).toMatchObject({ id: 11, latitude: 14.7, longitude: -17.45, cap: 270, type: 'moto', numero: 'DK-2045-AB' });
+    const { body } = await appeler('livreur-active', {});
+    expect(body.data.livreurs).toEqual([vehicule]);
+  });
+
+  for (const [cas, corps, statut] of [
+    ['an unknown phone', { telephone: '700000000', latitude: 14.7, longitude: -17.4 }, 404],
+    ['a client', { telephone: DEMO.client.telephone, latitude: 14.7, longitude: -17.4 }, 404],
+    ['a point that is no number', { telephone: DEMO.livreur.telephone, latitude: 'abc', longitude: -17.4 }, 400],
+  ] as const) {
+    test(`the courier position control refuses ${cas}`, async ({ controle }) => {
+      await expect(controle.post('livreur-position', corps)).rejects.toThrow(String(statut));
+    });
+  }
 });
