@@ -87,31 +87,34 @@ async function remontrer(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/client-accueil\/client-accueil$/);
 }
 
-/** Records the marker's on-screen transform at every frame while `agir` runs and for `dureeMs` after. */
-async function tracesPendant(page: Page, selecteur: string, agir: () => Promise<unknown>, dureeMs = 1800): Promise<string[]> {
+/**
+ * Records the marker's on-screen transform at every frame while `agir` runs, until it has not changed for
+ * `calmeMs` after a first change; gives the successive distinct values.
+ */
+async function tracesPendant(page: Page, selecteur: string, agir: () => Promise<unknown>, calmeMs = 1500): Promise<string[]> {
   await page.evaluate(
-    ([sel, duree]) => {
-      const traces: string[] = [];
-      (window as any).__traces = traces;
-      (window as any).__finTraces = new Promise<void>((fin) => {
-        let debut: number | null = null;
+    ([sel, calme]) => {
+      const lire = () => document.querySelector<HTMLElement>(sel as string)?.style.transform ?? '';
+      // The value before the action is taken now, not at the next frame, which may come after the event.
+      const traces: string[] = [lire()];
+      let dernierChangement: number | null = null;
+      (window as any).__finTraces = new Promise<string[]>((fin) => {
         const image = (t: number) => {
-          const el = document.querySelector<HTMLElement>(sel as string);
-          if (el) traces.push(el.style.transform);
-          if ((window as any).__tracesDemarrees) debut ??= t;
-          if (debut !== null && t - debut > (duree as number)) fin();
+          const valeur = lire();
+          if (valeur !== traces[traces.length - 1]) {
+            traces.push(valeur);
+            if (traces.length > 1) dernierChangement = t;
+          }
+          if (dernierChangement !== null && t - dernierChangement > (calme as number)) fin(traces);
           else requestAnimationFrame(image);
         };
         requestAnimationFrame(image);
       });
     },
-    [selecteur, dureeMs] as const,
+    [selecteur, calmeMs] as const,
   );
   await agir();
-  await page.evaluate(() => ((window as any).__tracesDemarrees = true));
-  await page.evaluate(() => (window as any).__finTraces);
-  const traces: string[] = await page.evaluate(() => (window as any).__traces);
-  return traces.filter((t, i) => i === 0 || t !== traces[i - 1]);
+  return page.evaluate(() => (window as any).__finTraces as Promise<string[]>);
 }
 
 test.describe('client home map', () => {
@@ -223,8 +226,8 @@ test.describe('client home map', () => {
 
     // 2500 m north: one jump, no frames in between.
     const nord = { latitude: String(CENTRE.latitude + 2500 / M_PAR_DEGRE), longitude: ouest.longitude };
-    const saute = await tracesPendant(page, 'app-accueil .tv-vehicule-marqueur', () =>
-      controle.diffuser('livreur-tracking', 'position-updated', { vehicule: { ...vehicule, cap: 0, ...nord } }),
+    const saute = await tracesPendant(page, 'app-accueil .tv-vehicule-marqueur', async () =>
+      expect((await controle.diffuser('livreur-tracking', 'position-updated', { vehicule: { ...vehicule, cap: 0, ...nord } })).delivered).toBe(1),
     );
     expect(saute).toHaveLength(2);
     await expect(vehicules(page)).toHaveCount(1);
