@@ -166,7 +166,7 @@ test.describe('client home map', () => {
   test('a late answer of an earlier showing draws nothing and joins no channel', async ({ page, controle }) => {
     await controle.script({
       path: '/api/courses-encours',
-      delayMs: 2500,
+      delayMs: 6000,
       body: { data: { courses: [{ ...CONFIEE, id: 901, depart_adresse: 'Ancienne réponse' }] } },
     });
     const enCours = await controle.post('course', { statut: 'recuperee', livreur_id: 2, depart_adresse: 'Nouvelle réponse' });
