@@ -151,6 +151,16 @@ test.describe('client home map', () => {
     await expect(pins(page)).toHaveCount(2);
     await expect(pins(page).first()).toHaveAttribute('title', 'Liberté 6');
     await expect.poll(() => canaux(controle)).toContain(`course.${enCours.id}`);
+
+    // The running course's courier, relayed on the course's own channel only, shows and moves.
+    const surLaCourse = { id: 11, latitude: CENTRE.latitude, longitude: CENTRE.longitude, cap: null, type: 'moto', livreur: { prenom: 'Moussa', nom: 'Ndiaye' } };
+    await controle.diffuser(`course.${enCours.id}`, 'position-updated', { vehicule: surLaCourse });
+    await expect(vehicules(page)).toHaveCount(1);
+    const avant = await vehicules(page).getAttribute('style');
+    await controle.diffuser(`course.${enCours.id}`, 'position-updated', { vehicule: { ...surLaCourse, latitude: CENTRE.latitude + 0.001 } });
+    await expect.poll(() => vehicules(page).getAttribute('style')).not.toBe(avant);
+    await expect(vehicules(page)).toHaveCount(1);
+
     await verifierAccessibilite(page, ['.leaflet-tile-pane']);
     expect(erreurs).toEqual([]);
   });
