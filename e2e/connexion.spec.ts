@@ -98,7 +98,9 @@ test.describe('sign-in', () => {
     });
   }
 
-  test('an answer without a token stores the user and the number and leaves the token alone', async ({ page, controle }) => {
+  test('an answer without a token stores the user and the number and leaves the token alone', async ({ page, controle, standIn }) => {
+    // The kept token is still a live session, so the home page's calls do not end it.
+    standIn.etat.donnees.jetons.set('ancien-jeton', 1);
     await ouvrirConnexion(page, { jeton: 'ancien-jeton' });
     await controle.script({
       path: '/api/connexion',
