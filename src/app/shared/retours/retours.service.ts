@@ -25,7 +25,9 @@ export class RetoursService {
       color: couleur,
       duration: RetoursService.DUREE_TOAST_MS,
       position: 'bottom',
-      buttons: sansFermer ? [] : [{ icon: 'close', role: 'cancel' }],
+      buttons: sansFermer
+        ? []
+        : [{ icon: 'close', role: 'cancel', htmlAttributes: { 'aria-label': this.translate.instant('common.close') } }],
       ...reste,
     });
     await toast.present();
