@@ -162,6 +162,7 @@ test.describe('client account', () => {
     await expect(page).toHaveURL(/\/login$/);
     const [requete] = await controle.requetes('/api/deconnexion');
     expect(requete.headers['authorization']).toBe(`Bearer ${user.jeton}`);
+    expect(requete.body).toEqual({ token: 'tolvek-stand-in-key' });
     expect(await lireStockage(page)).toEqual({ fcm: 'jeton-push', login: '771234567' });
     const apres = await fetch(`${baseURL}/api/depenses-client`, {
       method: 'POST',

@@ -251,4 +251,23 @@ test.describe('become-a-courier application', () => {
     await expect(page).toHaveURL(/\/client-accueil\/compte$/);
     expect(await controle.get('candidatures')).toHaveLength(1);
   });
+
+  test('a single vehicle type is chosen at once; an empty list shows the note and keeps the form closed', async ({ page, controle }) => {
+    await connecterDemo(page, controle, 'client');
+    await controle.script({ path: '/api/types-vehicule', body: { data: { types: [{ type: 'moto', libelle: 'Moto' }] } } });
+    await page.goto('/devenir-livreur');
+    const hote = page.locator('app-devenir-livreur');
+    await expect(hote.locator('ion-select')).toContainText('Moto');
+    await expect(hote).not.toContainText('Liste indisponible pour le moment.');
+
+    await controle.script({ path: '/api/types-vehicule', status: 500, body: { message: 'panne' } });
+    await page.goto('/devenir-livreur');
+    await expect(hote).toContainText('Liste indisponible pour le moment. Vérifiez votre connexion.');
+    await champ(page, 'app-devenir-livreur', 'plaque').fill('DK-1');
+    await champ(page, 'app-devenir-livreur', 'numero').fill('1');
+    for (const id of ['photo', 'piece', 'permis']) {
+      await hote.locator(`#livreur-${id}`).setInputFiles({ name: `${id}.jpg`, mimeType: 'image/jpeg', buffer: await jpeg(page, 100, 100) });
+    }
+    await expect(hote.locator('ion-button', { hasText: 'Envoyer' })).toHaveAttribute('disabled', '');
+  });
 });
