@@ -79,6 +79,7 @@ test.describe('support chat', () => {
     await page.goto('/support-chat');
     await expect(page.locator(CHAT)).toContainText('Posez votre question');
 
+    await expect(saisie(page)).toHaveAttribute('maxlength', '2000');
     await saisie(page).fill('   ');
     await expect(envoyer(page)).toHaveAttribute('disabled', '');
     await saisie(page).fill('  Bonjour, où est mon colis ?  ');
