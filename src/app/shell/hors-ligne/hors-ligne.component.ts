@@ -45,6 +45,9 @@ export class HorsLigneComponent {
     'close',
   ];
 
+  /** The overlays the app shows, whose code is fetched at start so they also work offline. */
+  static readonly COMPOSANTS_A_PRECHARGER = ['ion-loading', 'ion-toast', 'ion-alert', 'ion-backdrop'];
+
   readonly visible = signal(false);
   readonly verification = signal(false);
   readonly echec = signal(false);
@@ -72,7 +75,10 @@ export class HorsLigneComponent {
       this.libererRetour();
       this.libererPage();
     });
-    this.platform.ready().then(() => this.connexion.demarrer());
+    this.platform.ready().then(() => {
+      this.connexion.demarrer();
+      void prechargerComposants(HorsLigneComponent.COMPOSANTS_A_PRECHARGER);
+    });
   }
 
   afficher(affiche: boolean): void {
@@ -149,5 +155,26 @@ export class HorsLigneComponent {
   private libererPage(): void {
     this.inertes.forEach((el) => (el.inert = false));
     this.inertes = [];
+  }
+}
+
+/** Connects one hidden element of each tag until its code has loaded, then removes it. */
+export async function prechargerComposants(balises: readonly string[]): Promise<void> {
+  const boite = document.createElement('div');
+  boite.hidden = true;
+  boite.setAttribute('aria-hidden', 'true');
+  document.body.appendChild(boite);
+  try {
+    await Promise.all(
+      balises.map(async (balise) => {
+        const element = document.createElement(balise) as HTMLElement & { componentOnReady?: () => Promise<unknown> };
+        boite.appendChild(element);
+        await element.componentOnReady?.();
+      }),
+    );
+  } catch (erreur) {
+    console.error('Préchargement des composants impossible', erreur);
+  } finally {
+    boite.remove();
   }
 }
