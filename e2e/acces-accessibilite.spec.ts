@@ -100,3 +100,35 @@ test.describe('accessibility of every page', () => {
     });
   }
 });
+
+/** Texts and labels on screen that look like a translation key or carry a reader's marker. */
+async function marqueursAffiches(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const cle = /^[a-z_]+(\.[a-z0-9_]+)+$/;
+    const textes = document.body.innerText.split('\n').map((t) => t.trim());
+    const attributs = Array.from(document.querySelectorAll('[placeholder], [aria-label]')).flatMap((e) => [
+      e.getAttribute('placeholder') ?? '',
+      e.getAttribute('aria-label') ?? '',
+    ]);
+    return [...textes, ...attributs].filter((t) => cle.test(t) || t.includes('[A RELIRE]'));
+  });
+}
+
+test.describe('translations on screen', () => {
+  for (const lang of ['wo', 'en', 'fr']) {
+    test(`no key or reader's marker shows on the account pages in ${lang}`, async ({ page, controle: _c }) => {
+      await semerStockage(page, { onboarding_seen: false, lang });
+      await ouvrir(page, '/onboarding', /\/onboarding$/, 'app-onboarding');
+      expect(await marqueursAffiches(page)).toEqual([]);
+      for (const chemin of ['/login', '/register', '/forgot-password']) {
+        await page.evaluate((c) => {
+          history.pushState({}, '', c);
+          dispatchEvent(new PopStateEvent('popstate'));
+        }, chemin);
+        await expect(page).toHaveURL(new RegExp(`${chemin}$`));
+        await page.waitForLoadState('networkidle');
+        expect(await marqueursAffiches(page), chemin).toEqual([]);
+      }
+    });
+  }
+});
