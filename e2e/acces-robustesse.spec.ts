@@ -350,3 +350,18 @@ test.describe('offline and unknown paths', () => {
     });
   }
 });
+
+test('page modules are preloaded only once the first page is shown', async ({ page, controle: _c }) => {
+  await semerStockage(page, { onboarding_seen: true });
+  await page.goto('/login');
+  await expect(page.locator('app-login ion-button[type="submit"]')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const { avant, apres } = await page.evaluate(() => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
+    const js = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js'));
+    return { avant: js.filter((e) => e.startTime < fcp).length, apres: js.filter((e) => e.startTime >= fcp).length };
+  });
+  // Every page module still comes (about 30), after the first paint rather than competing with it.
+  expect(apres).toBeGreaterThanOrEqual(25);
+  expect(avant).toBeGreaterThan(0);
+});

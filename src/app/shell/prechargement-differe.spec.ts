@@ -6,13 +6,22 @@ describe('PrechargementDiffere', () => {
   let inactifs: IdleRequestCallback[];
 
   beforeEach(() => {
+    document.body.replaceChildren();
+    const sortie = document.createElement('ion-router-outlet');
+    const page = document.createElement('div');
+    page.className = 'ion-page';
+    sortie.appendChild(page);
+    document.body.appendChild(sortie);
     images = [];
     inactifs = [];
     vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => images.push(f));
     vi.stubGlobal('requestIdleCallback', (f: IdleRequestCallback) => inactifs.push(f));
   });
 
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    document.body.replaceChildren();
+  });
 
   const image = () => images.shift()!(0);
   const inactif = () => inactifs.shift()!({ didTimeout: false, timeRemaining: () => 50 });
@@ -40,6 +49,25 @@ describe('PrechargementDiffere', () => {
     const tardif = await firstValueFrom(strategie.preload({}, charger('d')));
     expect(tardif).toBe('d');
     expect(inactifs).toHaveLength(0);
+  });
+
+  it('waits while the first page is still entering', async () => {
+    const page = document.querySelector('.ion-page')!;
+    page.classList.add('ion-page-invisible');
+    const charger = vi.fn(() => of('a'));
+    const resultat = firstValueFrom(new PrechargementDiffere().preload({}, charger));
+    await attendre();
+    image();
+    image();
+    image();
+    expect(inactifs).toHaveLength(0);
+    page.classList.remove('ion-page-invisible');
+    image();
+    image();
+    image();
+    inactif();
+    expect(await resultat).toBe('a');
+    expect(charger).toHaveBeenCalledTimes(1);
   });
 
   it('a module that fails to load gives nothing and does not stop the others', async () => {
