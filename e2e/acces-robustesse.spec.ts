@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, semerStockage, lireStockage, type Controle } from './fixtures';
 import { CLE_API, DEMO, attendreToast, connecterDemo } from './aides';
+import { encoderPng } from '../stand-in/src/png';
 
 const TEXTES = {
   generique: "Oups... une erreur s'est produite. Veuillez réessayer plus tard.",
@@ -91,6 +92,25 @@ const CAS_ENVOI: CasEnvoi[] = [
       return page.locator('app-register ion-button[type="submit"]');
     },
     suite: (page) => expect(page).toHaveURL(/\/otp$/),
+  },
+  {
+    nom: 'courier sign-up',
+    endpoint: 'inscrire',
+    preparer: async (page) => {
+      await ouvrirConnexion(page);
+      await remplirInscriptionClient(page, '751112233');
+      await choisir(page, 'compte', 'Livreur');
+      await choisir(page, 'vehicule', 'Moto');
+      await page.locator('app-register #register-plaque input').fill('DK-1');
+      await page.locator('app-register #register-numero input').fill('1 755');
+      const image = encoderPng(64, 64, () => [200, 150, 20]);
+      await page.locator('#register-photo').setInputFiles({ name: 'moi.png', mimeType: 'image/png', buffer: image });
+      await page.locator('#register-piece').setInputFiles({ name: 'cni.png', mimeType: 'image/png', buffer: image });
+      const envoi = page.locator('app-register ion-button[type="submit"]');
+      await expect(envoi).not.toHaveAttribute('disabled', /.*/);
+      return envoi;
+    },
+    suite: (page) => expect(page).toHaveURL(/\/login$/),
   },
   {
     nom: 'sign-up code',
