@@ -73,12 +73,13 @@ test.describe('sign-in', () => {
 
   test('a dropped connection shows the connection text and stores nothing', async ({ page, controle }) => {
     await ouvrirConnexion(page);
-    // Every attempt is dropped: the browser silently resends a POST whose reused connection was cut.
-    await controle.script({ path: '/api/connexion', drop: true, times: 0 });
+    // One cut: the request fails once and is not resent by the browser behind the app's back.
+    await controle.script({ path: '/api/connexion', drop: true });
     await seConnecter(page, DEMO.client.telephone, DEMO.client.password);
     await expect(page.locator('ion-toast')).toContainText(TEXTES.connexion);
     await page.waitForTimeout(1800);
     await expect(page).toHaveURL(/\/login$/);
+    expect(await controle.requetes('/api/connexion')).toHaveLength(1);
     const stocke = await lireStockage(page);
     expect(stocke).not.toHaveProperty('user');
     expect(stocke).not.toHaveProperty('jeton');
@@ -98,9 +99,22 @@ test.describe('sign-in', () => {
     });
   }
 
-  test('an answer without a token stores the user and the number and leaves the token alone', async ({ page, controle, standIn }) => {
-    // The kept token is still a live session, so the home page's calls do not end it.
-    standIn.etat.donnees.jetons.set('ancien-jeton', 1);
+  for (const status of [200, 401, 502]) {
+    test(`an answer with status ${status} whose body is not JSON is a server failure, not a wrong password`, async ({
+      page,
+      controle,
+    }) => {
+      await ouvrirConnexion(page);
+      await controle.script({ path: '/api/connexion', status, texte: '<html><body>Bad Gateway</body></html>' });
+      await seConnecter(page, DEMO.client.telephone, DEMO.client.password);
+      await expect(page.locator('ion-toast')).toContainText(TEXTES.generique);
+      await expect(page).toHaveURL(/\/login$/);
+      expect(await lireStockage(page)).not.toHaveProperty('user');
+      await expect(champ(page, 'password')).toHaveValue(DEMO.client.password);
+    });
+  }
+
+  test('an answer without a token stores the user and the number and leaves the token alone', async ({ page, controle }) => {
     await ouvrirConnexion(page, { jeton: 'ancien-jeton' });
     await controle.script({
       path: '/api/connexion',
