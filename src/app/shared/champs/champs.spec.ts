@@ -19,6 +19,11 @@ class HoteComponent {
   saisies: Event[] = [];
 }
 
+/** A field's accessible name, on the host until the toolkit hands it to the inner input. */
+function nomAccessible(champ: Element): string | null {
+  return champ.getAttribute('aria-label') ?? champ.querySelector('input')?.getAttribute('aria-label') ?? null;
+}
+
 describe('field components', () => {
   async function rendre() {
     await TestBed.configureTestingModule({ imports: [HoteComponent], providers: [provideTranslateService()] }).compileComponents();
@@ -43,7 +48,7 @@ describe('field components', () => {
     const champ = racine.querySelector('app-champ-mot-de-passe ion-input')!;
     const oeil = racine.querySelector('app-champ-mot-de-passe ion-button')!;
     expect(champ.getAttribute('formcontrolname')).toBe('password');
-    expect(champ.getAttribute('aria-label')).toBe('Mot de passe');
+    await vi.waitFor(() => expect(nomAccessible(champ)).toBe('Mot de passe'));
     expect((champ as HTMLIonInputElement).type).toBe('password');
     expect(oeil.getAttribute('aria-label')).toBe('Afficher Mot de passe');
     expect(oeil.querySelector('ion-icon')!.getAttribute('aria-hidden')).toBe('true');
@@ -61,7 +66,7 @@ describe('field components', () => {
     expect(champ.getAttribute('formcontrolname')).toBe('telephone');
     expect(champ.maxlength).toBeUndefined();
     expect(champ.type).toBe('tel');
-    expect(champ.getAttribute('aria-label')).toBe('Numéro');
+    await vi.waitFor(() => expect(nomAccessible(champ)).toBe('Numéro'));
     champ.dispatchEvent(new CustomEvent('ionInput', { detail: { value: ' 77 123 45 67 ' } }));
     expect(fixture.componentInstance.saisies).toHaveLength(1);
   });
