@@ -119,6 +119,23 @@ describe('LivreurCoursePage', () => {
     expect(page.envoiEnCours).toBe(false);
   });
 
+  it('a reload answered after the page entered another course leaves that course shown', async () => {
+    const page = creer();
+    vi.spyOn(page, 'initMap').mockResolvedValue();
+    page.course = enCours;
+    let repondre: (l: LectureCourse) => void = () => undefined;
+    lectures.push(() => new Promise<LectureCourse>((r) => (repondre = r)));
+    const rechargement = page.reloadCourse();
+    const autre: Course = { id: 301, statut: 'en_cours', vehicule_id: 11 };
+    lectures.push(lu(autre));
+    page.id = '301';
+    await page.ionViewDidEnter();
+    repondre({ course: recuperee, issue: issueReponse(200, { course: recuperee }) });
+    await rechargement;
+    expect(page.course?.id).toBe(301);
+    expect(retours.toasts).toEqual([]);
+  });
+
   it.each([
     ['livree', []],
     ['annulee', []],

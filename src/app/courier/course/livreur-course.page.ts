@@ -429,12 +429,13 @@ export class LivreurCoursePage {
     if (autorisee && !this.detruit) await this.showToast('livreur_course.position_unavailable', 'warning');
   }
 
-  /** Reads the course again; always completes. */
+  /** Reads the course again; always completes. An answer that comes after a new entry is dropped. */
   async reloadCourse(): Promise<void> {
     const id = this.course ? String(this.course.id) : this.id;
     if (!id) return;
+    const generation = this.generationEntree;
     const { course, issue } = await this.courses.detailsCourse(id);
-    if (this.detruit) return;
+    if (this.detruit || generation !== this.generationEntree) return;
     if (!course) {
       console.error('Erreur lors du rafraîchissement de la course:', issue.erreur ?? issue.reponse?.status);
       await this.showToast('livreur_course.update_error', 'danger');
