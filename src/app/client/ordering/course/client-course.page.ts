@@ -421,7 +421,7 @@ export class ClientCoursePage implements OnInit {
         this.form.controls[etape === 'depart' ? 'depart_adresse' : 'arrivee_adresse'].setValue(libelle);
         void this.estimerCourse();
       } catch (erreur) {
-        console.error('Error getting location', erreur);
+        console.error('Position indisponible', erreur);
         void this.showToast('course.location_unavailable', 'danger');
       } finally {
         if (etape === 'depart') this.searchResults1 = [];
