@@ -17,9 +17,14 @@ export class NotificationsPage {
   loaded = false;
   readonly dateNotification = dateNotification;
 
-  /** Takes the inbox before marking it read, so this visit still shows what was unread. */
+  /** Takes the inbox before marking it read, so this visit still shows what was unread; an unread inbox stays unread. */
   async ionViewWillEnter(): Promise<void> {
-    this.items = await this.notifications.list().catch(() => []);
+    try {
+      this.items = await this.notifications.list();
+    } catch (erreur) {
+      console.error('Notifications illisibles :', erreur);
+      return;
+    }
     this.loaded = true;
     await this.notifications.markAllRead().catch((erreur) => console.error('Notifications non marquées lues :', erreur));
   }
