@@ -466,6 +466,7 @@ describe('PaiementPage', () => {
       ['accepted', issueReponse(200, {}), ['payment.cancel_course_done'], 1],
       ['refused with a server text', issueReponse(403, null, 'Trop tard'), ['Trop tard'], 0],
       ['refused without text', issueTexte(500), ['payment.cancel_course_failed'], 0],
+      ['a server failure with its own text', issueReponse(500, null, 'SQLSTATE[HY000]'), ['payment.cancel_course_failed'], 0],
       ['unreachable', issueReseau(), ['common.error_connection'], 0],
     ])('%s', async (_cas, issue, textes, navigations) => {
       const m = await monde(COURSE, (api) => api.repondre('annuler-course', issue));

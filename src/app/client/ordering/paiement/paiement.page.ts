@@ -744,7 +744,7 @@ export class PaiementPage implements OnInit, OnDestroy {
         await this.navCtrl.navigateRoot(PaiementPage.HISTORIQUE);
         return;
       }
-      const message = messageServeur(issue.reponse);
+      const message = estPanneServeur(issue) ? null : messageServeur(issue.reponse);
       if (message) this.showToast(message, 'danger', true);
       else this.showToast('payment.cancel_course_failed', 'danger');
     } finally {
