@@ -118,6 +118,25 @@ describe('LivreurAccueilPage', () => {
     expect(retours.attentes).toEqual([]);
   });
 
+  it('two quick flips: the first answer, coming last, leaves the switch and the watch to the second', async () => {
+    user = { ...LIVREUR, en_livraison: 1 };
+    const attentes: ((issue: Issue) => void)[] = [];
+    api.repondre('livreur-disponibilite', issueReseau(), () => new Promise<Issue>((r) => attentes.push(r)));
+    const page = creer();
+    page.ngOnInit();
+    await attendre();
+    const premiere = page.toggleDisponibilite(bascule(true));
+    await vi.waitFor(() => expect(attentes).toHaveLength(1));
+    const seconde = page.toggleDisponibilite(bascule(false));
+    await vi.waitFor(() => expect(attentes).toHaveLength(2));
+    attentes[1](issueReponse(200, { disponible: false }));
+    await seconde;
+    attentes[0](issueReponse(200, { disponible: true }));
+    await premiere;
+    expect(page.disponible).toBe(false);
+    expect(journal).toEqual(['permission', 'stop:false']);
+  });
+
   it('forces a flip off while pending, with the warning toast and no request', async () => {
     user = { ...LIVREUR, en_livraison: 1 };
     api.repondre('livreur-disponibilite', issueReponse(200, { disponible: false, raison: 'en_attente_validation' }));

@@ -47,6 +47,8 @@ export class LivreurAccueilPage implements OnInit {
   private detruit = false;
   /** Renewed at every list load, so a late answer of an older one is dropped. */
   private generationListe = 0;
+  /** Renewed at every flip of the switch, so only the last flip's answer (or the read before any) sets it. */
+  private generationDisponibilite = 0;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
@@ -74,8 +76,9 @@ export class LivreurAccueilPage implements OnInit {
   /** Reads the availability once; the answer starts or stops the watch after the release is done. */
   loadDisponibilite(liberation: Promise<void> = Promise.resolve()): void {
     if (this.user?.id === undefined || this.user?.id === null) return;
+    const generation = this.generationDisponibilite;
     this.api.appeler('livreur-disponibilite', { user: this.user.id }).then(async (issue) => {
-      if (!issue.reponse) return;
+      if (!issue.reponse || generation !== this.generationDisponibilite) return;
       const donnees = donneesDeReponse(issue);
       this.disponible = donnees['disponible'] === true;
       if (donnees['raison'] === RAISON_EN_ATTENTE) this.enAttenteValidation = true;
@@ -107,10 +110,11 @@ export class LivreurAccueilPage implements OnInit {
       await this.showToast('livreur_home.pending_validation_action', 'warning');
       return;
     }
+    const generation = ++this.generationDisponibilite;
     await this.userLu;
     if (voulu) await this.autorisations.position('position_livreur').catch(() => false);
     const issue = await this.api.appeler('livreur-disponibilite', { user: this.user?.id ?? null, disponible: voulu });
-    if (this.detruit) return;
+    if (this.detruit || generation !== this.generationDisponibilite) return;
     if (!issue.reponse) {
       this.disponible = !voulu;
       return;
