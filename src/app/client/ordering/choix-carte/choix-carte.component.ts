@@ -42,10 +42,12 @@ export class ChoixCarteComponent implements AfterViewInit, OnDestroy {
   static readonly DELAI_POSITION_MS = 8000;
   static readonly ZOOM_CENTRE = 17;
   static readonly ZOOM_DEFAUT = 14;
-  static readonly HAUTEUR_REPERE = 44;
+  static readonly HAUTEUR_REPERE_PX = 44;
   static readonly NOM_MAX = 60;
 
   @Input() type: TypeChoixCarte = 'depart';
+  readonly hauteurRepere = ChoixCarteComponent.HAUTEUR_REPERE_PX;
+  readonly nomMax = ChoixCarteComponent.NOM_MAX;
   @Input() centre: Point | null = null;
   @ViewChild('zoneCarte', { static: true }) zoneCarte!: ElementRef<HTMLElement>;
 
