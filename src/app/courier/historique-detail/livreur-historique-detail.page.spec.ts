@@ -62,6 +62,18 @@ describe('LivreurHistoriqueDetailPage', () => {
     lectures = [];
   });
 
+  it('entered for another course whose read fails, shows neither course and accepts nothing', async () => {
+    lectures.push(lu(payee), lu(null, issueReseau()));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const page = creer();
+    await page.ionViewDidEnter();
+    page.id = '301';
+    await page.ionViewDidEnter();
+    expect([page.chargee, page.course]).toEqual([false, null]);
+    await page.accepter();
+    expect(api.corps('accepter-course')).toEqual([]);
+  });
+
   it('keeps what it shows when an answer has no course, and shows a course at the next entry', async () => {
     lectures.push(lu(null, issueReponse(404, null)), lu(payee), lu(null, issueTexte(500)));
     const page = creer();

@@ -74,6 +74,11 @@ export class LivreurHistoriqueDetailPage {
     this.user = await this.users.lire().catch(() => null);
     if (!this.id || generation !== this.generation) return;
     const id = this.id;
+    // Another course's detail stays off screen, so no action can reach it from this one.
+    if (this.course && String(this.course.id) !== id) {
+      this.course = null;
+      this.chargee = false;
+    }
     const { course, issue } = await this.courses.detailsCourse(id);
     if (generation !== this.generation || id !== this.id) return;
     if (course) {
