@@ -128,4 +128,37 @@ describe('EnvoiFormulaire', () => {
     vi.advanceTimersByTime(1500);
     expect(departs).toBe(1);
   });
+  it('a success while the page is not shown toasts, does not move, and lets the form go again', async () => {
+    api.repondre('envoi', issueReponse(200, {}));
+    const { instance } = creer({ peutPartir: () => false });
+    expect(await instance.envoyer({})).toBe(true);
+    expect(retours.textes).toEqual(['page.success']);
+    expect(instance.enCours).toBe(false);
+    vi.advanceTimersByTime(5000);
+    expect(departs).toBe(0);
+  });
+
+  it('leaving before the move cancels it and lets the form go again', async () => {
+    api.repondre('envoi', issueReponse(200, {}));
+    const { instance } = creer({ peutPartir: () => true });
+    await instance.envoyer({});
+    instance.annulerDepart();
+    expect(instance.enCours).toBe(false);
+    vi.advanceTimersByTime(5000);
+    expect(departs).toBe(0);
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('with libreApresDepart %s, the guard after the move is %s', async (libre, garde) => {
+    api.repondre('envoi', issueReponse(200, {}));
+    const { instance } = creer({ libreApresDepart: libre });
+    await instance.envoyer({});
+    vi.advanceTimersByTime(1500);
+    expect(departs).toBe(1);
+    expect(instance.enCours).toBe(garde);
+    instance.annulerDepart();
+    expect(instance.enCours).toBe(garde);
+  });
 });

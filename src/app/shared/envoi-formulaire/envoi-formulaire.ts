@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { ApiService, type ChampsAppel, type OptionsEnvoi } from '../../core/api/api.service';
 import type { Issue } from '../../core/api/issue';
-import type { Minuteries } from '../minuteries/minuteries';
+import type { Minuterie, Minuteries } from '../minuteries/minuteries';
 import { RetoursService } from '../retours/retours.service';
 import { cleEchec, type TextesEchec } from '../retours/texte-echec';
 
@@ -17,6 +17,10 @@ export interface ReglagesEnvoi {
   /** A failure texts table for `cleEchec`, or a function of the outcome; the generic texts when absent. */
   echec?: TextesEchec | ((issue: Issue) => string);
   options?: OptionsEnvoi;
+  /** Whether a success may move now (the page is still the one shown); always when absent. */
+  peutPartir?: () => boolean;
+  /** The guard lifts once the move has run, for a page kept alive behind the next one. */
+  libreApresDepart?: boolean;
 }
 
 /**
@@ -28,6 +32,7 @@ export class EnvoiFormulaire {
   private readonly api = inject(ApiService);
   private readonly retours = inject(RetoursService);
   private occupe = false;
+  private departPrevu: Minuterie | null = null;
 
   constructor(
     private readonly minuteries: Minuteries,
@@ -43,10 +48,17 @@ export class EnvoiFormulaire {
   async envoyer(champs: ChampsAppel): Promise<boolean> {
     if (this.occupe) return false;
     this.occupe = true;
-    const { endpoint, attente, succes, departMs, depart, echec, options } = this.reglages;
+    const { endpoint, attente, succes, departMs, depart, echec, options, peutPartir, libreApresDepart } = this.reglages;
     const issue = await this.retours.pendant(() => this.api.appeler(endpoint, champs, options), attente);
     if (issue.reponse?.status === 200) {
-      this.minuteries.apres(departMs, depart);
+      if (peutPartir && !peutPartir()) this.occupe = false;
+      else {
+        this.departPrevu = this.minuteries.apres(departMs, () => {
+          this.departPrevu = null;
+          if (libreApresDepart) this.occupe = false;
+          depart();
+        });
+      }
       await this.retours.toast(succes, 'success').catch(() => undefined);
       return true;
     }
@@ -54,5 +66,13 @@ export class EnvoiFormulaire {
     const cle = typeof echec === 'function' ? echec(issue) : cleEchec(issue, echec);
     await this.retours.toast(cle, 'danger').catch(() => undefined);
     return false;
+  }
+
+  /** Cancels a planned move (the user left first) and lets the form be sent again. */
+  annulerDepart(): void {
+    if (this.departPrevu === null) return;
+    this.minuteries.arreter(this.departPrevu);
+    this.departPrevu = null;
+    this.occupe = false;
   }
 }
