@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, lireStockage, type Controle } from './fixtures';
 import { CLE_API, DEMO, connecterDemo, corpsRecus, attendreToast, verifierAccessibilite } from './aides';
+import { appelDirect, type AppelDirect } from './aides-stand-in';
 
 const DEPART = { latitude: 14.6928, longitude: -17.4467 };
 /** Where the map opens: vehicles placed there are in view. */
@@ -346,19 +347,12 @@ test.describe('client home map', () => {
 });
 
 test.describe('stand-in home map endpoints', () => {
-  let appeler: (endpoint: string, corps: Record<string, unknown>, jeton?: string) => Promise<{ status: number; body: any }>;
+  let appeler: AppelDirect;
 
   test.beforeEach(async ({ standIn, controle }) => {
     await controle.reset();
     standIn.etat.donnees.jetons.set('jeton-client', 1);
-    appeler = async (endpoint, corps, jeton) => {
-      const reponse = await fetch(`${standIn.url}/api/${endpoint}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', ...(jeton ? { Authorization: `Bearer ${jeton}` } : {}) },
-        body: JSON.stringify({ token: CLE_API, ...corps }),
-      });
-      return { status: reponse.status, body: await reponse.json() };
-    };
+    appeler = appelDirect(standIn.url);
   });
 
   test('courses-encours answers the client its paid and running courses with their courier', async ({ controle }) => {

@@ -1,35 +1,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect, lireStockage, semerStockage } from './fixtures';
 import { attendreToast, connecterDemo, corpsRecus, verifierAccessibilite } from './aides';
+import { COMPTE, jpeg as dessinerJpeg, ligne, ouvrirCompte } from './aides-compte';
 
-const COMPTE = 'app-compte';
-const ligne = (page: Page, texte: string) => page.locator(`${COMPTE} ion-item`, { hasText: texte });
 const resume = (page: Page) => page.locator(`${COMPTE} .tv-compte-resume`);
 
-/** The app's account tab, reached from the history tab so that a stray extra "back" would show. */
-async function ouvrirCompte(page: Page): Promise<void> {
-  await page.goto('/client-accueil/historique');
-  await page.getByRole('tab', { name: 'Mon compte' }).click();
-  await expect(page).toHaveURL(/\/client-accueil\/compte$/);
-  await expect(page.locator(`${COMPTE} .tv-compte-nom`)).toBeVisible();
-}
-
-/** A JPEG of the given size drawn in the page, as bytes. */
-async function jpeg(page: Page, largeur: number, hauteur: number): Promise<Buffer> {
-  const b64 = await page.evaluate(
-    ([l, h]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = l;
-      canvas.height = h;
-      const ctx = canvas.getContext('2d')!;
-      ctx.fillStyle = '#3366cc';
-      ctx.fillRect(0, 0, l, h);
-      return canvas.toDataURL('image/jpeg', 0.95).split(',')[1];
-    },
-    [largeur, hauteur],
-  );
-  return Buffer.from(b64, 'base64');
-}
+/** A blue JPEG of the given size. */
+const jpeg = (page: Page, largeur: number, hauteur: number) => dessinerJpeg(page, largeur, hauteur, '#3366cc');
 
 /** Natural size of a picture data URL, decoded by the page. */
 async function taille(page: Page, dataUrl: string): Promise<[number, number]> {

@@ -1,23 +1,16 @@
 import { test, expect } from './fixtures';
-import { CLE_API } from './aides';
+import { appelDirect, type AppelDirect } from './aides-stand-in';
 import { dateServeur } from '../stand-in/src/api/livreur-compte';
 
 test.describe('stand-in courier account endpoints', () => {
-  let appeler: (endpoint: string, corps: Record<string, unknown>, jeton?: string) => Promise<{ status: number; body: any }>;
+  let appeler: AppelDirect;
 
   test.beforeEach(async ({ standIn, controle }) => {
     await controle.reset();
     standIn.etat.donnees.jetons.set('jeton-client', 1);
     standIn.etat.donnees.jetons.set('jeton-livreur', 2);
     standIn.etat.donnees.jetons.set('jeton-mixte', 3);
-    appeler = async (endpoint, corps, jeton) => {
-      const reponse = await fetch(`${standIn.url}/api/${endpoint}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', ...(jeton ? { Authorization: `Bearer ${jeton}` } : {}) },
-        body: JSON.stringify({ token: CLE_API, ...corps }),
-      });
-      return { status: reponse.status, body: await reponse.json() };
-    };
+    appeler = appelDirect(standIn.url);
   });
 
   test('courses-livreur pages the courier’s own courses newest first, with a_suivre', async ({ controle }) => {

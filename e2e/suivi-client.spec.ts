@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, lireStockage, type Controle } from './fixtures';
-import { CLE_API, attendreToast, connecterDemo, corpsRecus, verifierAccessibilite } from './aides';
+import { attendreToast, connecterDemo, corpsRecus, verifierAccessibilite } from './aides';
+import { appelDirect, type AppelDirect } from './aides-stand-in';
 import { encoderPng } from '../stand-in/src/png';
 
 const DETAIL = 'app-historique-detail';
@@ -541,21 +542,14 @@ test.describe('client history', () => {
 });
 
 test.describe('stand-in follow-up endpoints', () => {
-  let appeler: (endpoint: string, corps: Record<string, unknown>, jeton?: string) => Promise<{ status: number; body: any }>;
+  let appeler: AppelDirect;
 
   test.beforeEach(async ({ standIn, controle }) => {
     await controle.reset();
     standIn.etat.donnees.jetons.set('jeton-client', 1);
     standIn.etat.donnees.jetons.set('jeton-livreur', 2);
     standIn.etat.donnees.jetons.set('jeton-mixte', 3);
-    appeler = async (endpoint, corps, jeton) => {
-      const reponse = await fetch(`${standIn.url}/api/${endpoint}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', ...(jeton ? { Authorization: `Bearer ${jeton}` } : {}) },
-        body: JSON.stringify({ token: CLE_API, ...corps }),
-      });
-      return { status: reponse.status, body: await reponse.json() };
-    };
+    appeler = appelDirect(standIn.url);
   });
 
   test('courses: the own client only, newest first, ten a page', async ({ controle }) => {

@@ -1,20 +1,15 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { attendreToast, champ, connecterDemo, corpsRecus, verifierAccessibilite } from './aides';
+import { COMPTE, jpeg as dessinerJpeg, ligne, ouvrirCompte } from './aides-compte';
 
 const CHAT = 'app-support-chat';
-const COMPTE = 'app-compte';
-const ligne = (page: Page, texte: string) => page.locator(`${COMPTE} ion-item`, { hasText: texte });
 const bulles = (page: Page) => page.locator(`${CHAT} .tv-bulle`);
 const saisie = (page: Page) => page.locator(`${CHAT} ion-textarea textarea`);
 const envoyer = (page: Page) => page.locator(`${CHAT} .tv-support-envoyer`);
 
-/** The account tab, reached from the history tab so that a stray extra "back" would show. */
-async function ouvrirCompte(page: Page): Promise<void> {
-  await page.goto('/client-accueil/historique');
-  await page.getByRole('tab', { name: 'Mon compte' }).click();
-  await expect(page.locator(`${COMPTE} .tv-compte-nom`)).toBeVisible();
-}
+/** A green JPEG of the given size. */
+const jpeg = (page: Page, largeur: number, hauteur: number) => dessinerJpeg(page, largeur, hauteur, '#22aa66');
 
 /** Opens a page inside the running app, pushed on the history, as a link would. */
 async function naviguer(page: Page, chemin: string): Promise<void> {
@@ -27,23 +22,6 @@ async function naviguer(page: Page, chemin: string): Promise<void> {
 
 async function nombrePolls(page: Page, controle: { requetes(c: string): Promise<unknown[]> }): Promise<number> {
   return (await controle.requetes('/api/support/messages')).length;
-}
-
-/** A JPEG of the given size drawn in the page, as bytes. */
-async function jpeg(page: Page, largeur: number, hauteur: number): Promise<Buffer> {
-  const b64 = await page.evaluate(
-    ([l, h]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = l;
-      canvas.height = h;
-      const ctx = canvas.getContext('2d')!;
-      ctx.fillStyle = '#22aa66';
-      ctx.fillRect(0, 0, l, h);
-      return canvas.toDataURL('image/jpeg', 0.95).split(',')[1];
-    },
-    [largeur, hauteur],
-  );
-  return Buffer.from(b64, 'base64');
 }
 
 test.describe('support chat', () => {

@@ -3,3 +3,4 @@ export * from './faux-navigation';
 export * from './faux-retours';
 export * from './reponses';
 export * from './contexte';
+export * from './page-requete';

@@ -1,12 +1,11 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
-import { ApiService, CLE_API } from '../../core/api/api.service';
+import { CLE_API } from '../../core/api/api.service';
 import { User } from '../../core/session/user';
 import { UserService } from '../../core/session/user.service';
+import { EnvoiFormulaire } from '../../shared/envoi-formulaire/envoi-formulaire';
 import { creerMinuteries } from '../../shared/minuteries/minuteries';
-import { RetoursService } from '../../shared/retours/retours.service';
-import { cleEchec } from '../../shared/retours/texte-echec';
 
 @Component({
   selector: 'app-contact',
@@ -18,11 +17,15 @@ export class ContactPage implements OnInit {
   static readonly ATTENTE_RETOUR_MS = 1500;
 
   private readonly fb = inject(FormBuilder);
-  private readonly api = inject(ApiService);
   private readonly users = inject(UserService);
-  private readonly retours = inject(RetoursService);
   private readonly navCtrl = inject(NavController);
   private readonly minuteries = creerMinuteries();
+  private readonly envoiFormulaire = new EnvoiFormulaire(this.minuteries, {
+    endpoint: 'contact',
+    succes: 'contact.toast_success',
+    departMs: ContactPage.ATTENTE_RETOUR_MS,
+    depart: () => this.navCtrl.back(),
+  });
 
   readonly form = this.fb.nonNullable.group({
     objet: ['', Validators.required],
@@ -30,7 +33,9 @@ export class ContactPage implements OnInit {
   });
   user: User | null = null;
   /** Set from the tap until the call fails, or for good after a success. */
-  envoiEnCours = false;
+  get envoiEnCours(): boolean {
+    return this.envoiFormulaire.enCours;
+  }
 
   ngOnInit(): void {
     this.users
@@ -44,19 +49,8 @@ export class ContactPage implements OnInit {
       console.log('Le formulaire est invalide.');
       return;
     }
-    if (this.envoiEnCours) return;
-    this.envoiEnCours = true;
     const { objet, message } = this.form.getRawValue();
-    const issue = await this.retours.pendant(() =>
-      this.api.appeler('contact', { objet, message, token: CLE_API, user: this.user?.id }),
-    );
-    if (issue.reponse?.status === 200) {
-      this.minuteries.apres(ContactPage.ATTENTE_RETOUR_MS, () => this.navCtrl.back());
-      await this.retours.toast('contact.toast_success', 'success').catch(() => undefined);
-      return;
-    }
-    this.envoiEnCours = false;
-    await this.retours.toast(cleEchec(issue), 'danger').catch(() => undefined);
+    await this.envoiFormulaire.envoyer({ objet, message, token: CLE_API, user: this.user?.id });
   }
 
   goBack(): void {

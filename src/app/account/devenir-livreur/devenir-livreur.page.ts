@@ -4,9 +4,9 @@ import { NavController } from '@ionic/angular';
 import { ApiService } from '../../core/api/api.service';
 import { User } from '../../core/session/user';
 import { UserService } from '../../core/session/user.service';
+import { EnvoiFormulaire } from '../../shared/envoi-formulaire/envoi-formulaire';
 import { creerMinuteries } from '../../shared/minuteries/minuteries';
 import { PREPARATION_FICHIER, TypeDocument, choisirDocument, nouveauxChoix } from '../../shared/photos/choix-document';
-import { RetoursService } from '../../shared/retours/retours.service';
 import { TypeVehicule, TypesVehiculeService } from '../../shared/types-vehicule/types-vehicule.service';
 import { creerFormulaireLivreur, demandeLivreur, texteEchecLivreur } from './demande-livreur';
 
@@ -20,13 +20,20 @@ export class DevenirLivreurPage implements OnInit {
   static readonly ATTENTE_RETOUR_MS = 1500;
 
   private readonly fb = inject(FormBuilder);
-  private readonly api = inject(ApiService);
   private readonly users = inject(UserService);
-  private readonly retours = inject(RetoursService);
   private readonly navCtrl = inject(NavController);
   private readonly typesVehiculeService = inject(TypesVehiculeService);
   private readonly preparer = inject(PREPARATION_FICHIER);
   private readonly minuteries = creerMinuteries();
+  private readonly envoiFormulaire = new EnvoiFormulaire(this.minuteries, {
+    endpoint: 'devenir-livreur',
+    attente: 'become_driver.please_wait',
+    succes: 'become_driver.success',
+    departMs: DevenirLivreurPage.ATTENTE_RETOUR_MS,
+    depart: () => this.navCtrl.back(),
+    echec: texteEchecLivreur,
+    options: ApiService.DELAIS_ENVOI_LOURD,
+  });
   private readonly choixEnCours = nouveauxChoix();
 
   readonly form = creerFormulaireLivreur(this.fb);
@@ -36,7 +43,9 @@ export class DevenirLivreurPage implements OnInit {
   pieceSelected = '';
   permisSelected = '';
   /** Set from the tap until the call fails, or for good after a success. */
-  envoiEnCours = false;
+  get envoiEnCours(): boolean {
+    return this.envoiFormulaire.enCours;
+  }
 
   ngOnInit(): void {
     this.users
@@ -59,19 +68,7 @@ export class DevenirLivreurPage implements OnInit {
 
   async onSubmit(): Promise<void> {
     if (this.form.invalid || this.envoiEnCours) return;
-    this.envoiEnCours = true;
-    const corps = demandeLivreur(this.form, this, this.user?.id);
-    const issue = await this.retours.pendant(
-      () => this.api.appeler('devenir-livreur', corps, ApiService.DELAIS_ENVOI_LOURD),
-      'become_driver.please_wait',
-    );
-    if (issue.reponse?.status === 200) {
-      this.minuteries.apres(DevenirLivreurPage.ATTENTE_RETOUR_MS, () => this.navCtrl.back());
-      await this.retours.toast('become_driver.success', 'success').catch(() => undefined);
-      return;
-    }
-    this.envoiEnCours = false;
-    await this.retours.toast(texteEchecLivreur(issue), 'danger').catch(() => undefined);
+    await this.envoiFormulaire.envoyer(demandeLivreur(this.form, this, this.user?.id));
   }
 
   retour(): void {

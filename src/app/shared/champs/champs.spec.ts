@@ -45,10 +45,12 @@ describe('field components', () => {
 
   it('the password field names itself and its eye, and the eye flips what the page keeps', async () => {
     const { fixture, racine } = await rendre();
+    // The field is rebuilt once its name is translated: read the elements that stand after that.
+    await vi.waitFor(() => expect(nomAccessible(racine.querySelector('app-champ-mot-de-passe ion-input')!)).toBe('Mot de passe'));
     const champ = racine.querySelector('app-champ-mot-de-passe ion-input')!;
     const oeil = racine.querySelector('app-champ-mot-de-passe ion-button')!;
     expect(champ.getAttribute('formcontrolname')).toBe('password');
-    await vi.waitFor(() => expect(nomAccessible(champ)).toBe('Mot de passe'));
+    expect(nomAccessible(champ)).toBe('Mot de passe');
     expect((champ as HTMLIonInputElement).type).toBe('password');
     expect(oeil.getAttribute('aria-label')).toBe('Afficher Mot de passe');
     expect(oeil.querySelector('ion-icon')!.getAttribute('aria-hidden')).toBe('true');

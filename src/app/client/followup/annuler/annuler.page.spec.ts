@@ -1,7 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { UserService } from '../../../core/session/user.service';
-import { FausseNavigation, FauxApi, FauxRetours, issueReponse, issueReseau, issueTexte } from '../../../../testing';
+import {
+  FausseNavigation,
+  FauxApi,
+  FauxRetours,
+  construirePage,
+  issueReponse,
+  issueReseau,
+  issueTexte,
+  ouverturePage,
+} from '../../../../testing';
 import { AnnulerPage } from './annuler.page';
 
 describe('AnnulerPage', () => {
@@ -10,16 +17,7 @@ describe('AnnulerPage', () => {
   let nav: FausseNavigation;
 
   const creer = async (query: Record<string, string>) => {
-    TestBed.configureTestingModule({
-      providers: [
-        api.fournir(),
-        retours.fournir(),
-        nav.fournir(),
-        { provide: UserService, useValue: { lire: async () => ({ id: 1 }) } },
-        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
-      ],
-    });
-    const page = TestBed.runInInjectionContext(() => new AnnulerPage());
+    const page = construirePage(AnnulerPage, [api.fournir(), retours.fournir(), nav.fournir(), ...ouverturePage(query)]);
     page.ngOnInit();
     await Promise.resolve();
     return page;

@@ -2,12 +2,12 @@ import { Component, OnInit, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { ApiService, CLE_API } from '../../../core/api/api.service';
+import { CLE_API } from '../../../core/api/api.service';
 import { UserService } from '../../../core/session/user.service';
 import type { User } from '../../../core/session/user';
-import { RetoursService, type CouleurToast } from '../../../shared/retours/retours.service';
-import { cleEchec, type TextesEchec } from '../../../shared/retours/texte-echec';
+import type { TextesEchec } from '../../../shared/retours/texte-echec';
 import { creerMinuteries } from '../../../shared/minuteries/minuteries';
+import { EnvoiFormulaire } from '../../../shared/envoi-formulaire/envoi-formulaire';
 
 /** The page's own failure texts: the server's message is never shown. */
 export const TEXTES_ECHEC_ANNULER: TextesEchec = {
@@ -30,17 +30,21 @@ export class AnnulerPage implements OnInit {
 
   private readonly fb = inject(FormBuilder);
   private readonly route = inject(ActivatedRoute);
-  private readonly api = inject(ApiService);
   private readonly users = inject(UserService);
-  private readonly retours = inject(RetoursService);
   private readonly navCtrl = inject(NavController);
   private readonly minuteries = creerMinuteries();
+  private readonly envoiFormulaire = new EnvoiFormulaire(this.minuteries, {
+    endpoint: AnnulerPage.ENDPOINT,
+    attente: 'annuler.loading',
+    succes: 'annuler.success',
+    departMs: AnnulerPage.ATTENTE_DEPART_MS,
+    depart: () => void this.navCtrl.navigateRoot('/client-accueil'),
+    echec: TEXTES_ECHEC_ANNULER,
+  });
 
   readonly form = this.fb.nonNullable.group({ motif: ['', Validators.required] });
   course: { course_id?: string; statut?: string } | null = null;
   user: User | null = null;
-  /** A send is running, or has succeeded and the page is leaving. */
-  envoi = false;
 
   ngOnInit(): void {
     const query = this.route.snapshot.queryParamMap;
@@ -58,6 +62,11 @@ export class AnnulerPage implements OnInit {
     return this.course?.statut !== 'creee';
   }
 
+  /** A send is running, or has succeeded and the page is leaving. */
+  get envoi(): boolean {
+    return this.envoiFormulaire.enCours;
+  }
+
   get sansCourse(): boolean {
     return !this.course?.course_id;
   }
@@ -68,23 +77,11 @@ export class AnnulerPage implements OnInit {
       console.warn('Le formulaire est invalide.');
       return;
     }
-    this.envoi = true;
     const champs = { motif: this.form.controls.motif.value, token: CLE_API, user: this.user?.id, course_id: this.course!.course_id };
-    const issue = await this.retours.pendant(() => this.api.appeler(AnnulerPage.ENDPOINT, champs), 'annuler.loading');
-    if (issue.reponse?.status === 200) {
-      this.minuteries.apres(AnnulerPage.ATTENTE_DEPART_MS, () => void this.navCtrl.navigateRoot('/client-accueil'));
-      await this.showToast('annuler.success', 'success');
-      return;
-    }
-    this.envoi = false;
-    await this.showToast(cleEchec(issue, TEXTES_ECHEC_ANNULER), 'danger');
+    await this.envoiFormulaire.envoyer(champs);
   }
 
   goBack(): void {
     this.navCtrl.back();
-  }
-
-  showToast(cle: string, couleur: CouleurToast): Promise<unknown> {
-    return this.retours.toast(cle, couleur);
   }
 }

@@ -1,7 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { UserService } from '../../../core/session/user.service';
-import { FausseNavigation, FauxApi, FauxRetours, issueReponse, issueReseau, issueTexte } from '../../../../testing';
+import {
+  FausseNavigation,
+  FauxApi,
+  FauxRetours,
+  construirePage,
+  issueReponse,
+  issueReseau,
+  issueTexte,
+  ouverturePage,
+} from '../../../../testing';
 import { EvaluationPage } from './evaluation.page';
 
 const COURIER = { livreur_id: '2', livreur_prenom: 'Moussa', livreur_nom: 'Ndiaye', livreur_note: '4.5' };
@@ -12,16 +19,7 @@ describe('EvaluationPage', () => {
   let nav: FausseNavigation;
 
   const creer = async (query: Record<string, string> = COURIER) => {
-    TestBed.configureTestingModule({
-      providers: [
-        api.fournir(),
-        retours.fournir(),
-        nav.fournir(),
-        { provide: UserService, useValue: { lire: async () => ({ id: 1 }) } },
-        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
-      ],
-    });
-    const page = TestBed.runInInjectionContext(() => new EvaluationPage());
+    const page = construirePage(EvaluationPage, [api.fournir(), retours.fournir(), nav.fournir(), ...ouverturePage(query)]);
     page.ngOnInit();
     await Promise.resolve();
     return page;

@@ -2,12 +2,12 @@ import { Component, OnInit, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { ApiService, CLE_API } from '../../../core/api/api.service';
+import { CLE_API } from '../../../core/api/api.service';
 import { UserService } from '../../../core/session/user.service';
 import type { User } from '../../../core/session/user';
-import { RetoursService, type CouleurToast } from '../../../shared/retours/retours.service';
-import { cleEchec, type TextesEchec } from '../../../shared/retours/texte-echec';
+import type { TextesEchec } from '../../../shared/retours/texte-echec';
 import { creerMinuteries } from '../../../shared/minuteries/minuteries';
+import { EnvoiFormulaire } from '../../../shared/envoi-formulaire/envoi-formulaire';
 import { etoilesMoyenne, initiales } from './evaluation-livreur';
 
 /** The page's own failure texts. */
@@ -42,11 +42,17 @@ export class EvaluationPage implements OnInit {
 
   private readonly fb = inject(FormBuilder);
   private readonly route = inject(ActivatedRoute);
-  private readonly api = inject(ApiService);
   private readonly users = inject(UserService);
-  private readonly retours = inject(RetoursService);
   private readonly navCtrl = inject(NavController);
   private readonly minuteries = creerMinuteries();
+  private readonly envoiFormulaire = new EnvoiFormulaire(this.minuteries, {
+    endpoint: EvaluationPage.ENDPOINT,
+    attente: 'evaluation.loading',
+    succes: 'evaluation.success',
+    departMs: EvaluationPage.ATTENTE_RETOUR_MS,
+    depart: () => this.navCtrl.back(),
+    echec: TEXTES_ECHEC_EVALUATION,
+  });
 
   readonly notes = EvaluationPage.NOTES;
   readonly commentaireMax = EvaluationPage.COMMENTAIRE_MAX;
@@ -58,8 +64,6 @@ export class EvaluationPage implements OnInit {
   selectedRating = 0;
   etoiles: string[] = [];
   initiales = '?';
-  /** A send is running, or has succeeded and the page is leaving. */
-  envoi = false;
 
   ngOnInit(): void {
     const query = this.route.snapshot.queryParamMap;
@@ -74,6 +78,11 @@ export class EvaluationPage implements OnInit {
       (user) => (this.user = user),
       () => (this.user = null),
     );
+  }
+
+  /** A send is running, or has succeeded and the page is leaving. */
+  get envoi(): boolean {
+    return this.envoiFormulaire.enCours;
   }
 
   get nom(): string {
@@ -98,7 +107,6 @@ export class EvaluationPage implements OnInit {
       console.warn('Le formulaire est invalide.');
       return;
     }
-    this.envoi = true;
     const champs = {
       commentaire: this.form.controls.commentaire.value,
       token: CLE_API,
@@ -106,21 +114,10 @@ export class EvaluationPage implements OnInit {
       user: this.user?.id,
       note: this.selectedRating,
     };
-    const issue = await this.retours.pendant(() => this.api.appeler(EvaluationPage.ENDPOINT, champs), 'evaluation.loading');
-    if (issue.reponse?.status === 200) {
-      this.minuteries.apres(EvaluationPage.ATTENTE_RETOUR_MS, () => this.navCtrl.back());
-      await this.showToast('evaluation.success', 'success');
-      return;
-    }
-    this.envoi = false;
-    await this.showToast(cleEchec(issue, TEXTES_ECHEC_EVALUATION), 'danger');
+    await this.envoiFormulaire.envoyer(champs);
   }
 
   goBack(): void {
     this.navCtrl.back();
-  }
-
-  showToast(cle: string, couleur: CouleurToast): Promise<unknown> {
-    return this.retours.toast(cle, couleur);
   }
 }

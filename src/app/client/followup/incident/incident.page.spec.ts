@@ -1,10 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { UserService } from '../../../core/session/user.service';
 import { AutorisationsService } from '../../../shared/autorisations/autorisations.service';
-import { FausseNavigation, FauxApi, FauxRetours, issueReponse, issueReseau, issueTexte } from '../../../../testing';
+import {
+  FausseNavigation,
+  FauxApi,
+  FauxRetours,
+  construirePage,
+  issueReponse,
+  issueReseau,
+  issueTexte,
+  ouverturePage,
+} from '../../../../testing';
 import { IncidentPage, PRISE_PHOTO, typesDe } from './incident.page';
 
 const prendrePhoto = vi.fn();
@@ -29,20 +36,16 @@ describe('IncidentPage', () => {
   let erreurPhoto: ReturnType<typeof vi.fn>;
 
   const creer = async (query: Record<string, string> = { course_id: '9', user_type: 'clients' }) => {
-    TestBed.configureTestingModule({
-      providers: [
-        api.fournir(),
-        retours.fournir(),
-        nav.fournir(),
-        { provide: UserService, useValue: { lire: async () => ({ id: 1 }) } },
-        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
-        { provide: ActionSheetController, useValue: {} },
-        { provide: TranslateService, useValue: { instant: (cle: string) => cle } },
-        { provide: AutorisationsService, useValue: { erreurPhoto } },
-        { provide: PRISE_PHOTO, useValue: prendrePhoto },
-      ],
-    });
-    const page = TestBed.runInInjectionContext(() => new IncidentPage());
+    const page = construirePage(IncidentPage, [
+      api.fournir(),
+      retours.fournir(),
+      nav.fournir(),
+      ...ouverturePage(query),
+      { provide: ActionSheetController, useValue: {} },
+      { provide: TranslateService, useValue: { instant: (cle: string) => cle } },
+      { provide: AutorisationsService, useValue: { erreurPhoto } },
+      { provide: PRISE_PHOTO, useValue: prendrePhoto },
+    ]);
     page.ngOnInit();
     await vi.waitFor(() => expect(api.corps('types')).toHaveLength(1));
     await Promise.resolve();

@@ -9,9 +9,9 @@ import { UserService } from '../../../core/session/user.service';
 import type { User } from '../../../core/session/user';
 import { AutorisationsService } from '../../../shared/autorisations/autorisations.service';
 import { prendrePhoto, type SourcePhoto } from '../../../shared/photos/preparation-image';
-import { RetoursService, type CouleurToast } from '../../../shared/retours/retours.service';
-import { cleEchec, type TextesEchec } from '../../../shared/retours/texte-echec';
+import type { TextesEchec } from '../../../shared/retours/texte-echec';
 import { creerMinuteries } from '../../../shared/minuteries/minuteries';
+import { EnvoiFormulaire } from '../../../shared/envoi-formulaire/envoi-formulaire';
 
 /** The page's own failure texts. */
 export const TEXTES_ECHEC_INCIDENT: TextesEchec = {
@@ -60,13 +60,20 @@ export class IncidentPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly api = inject(ApiService);
   private readonly users = inject(UserService);
-  private readonly retours = inject(RetoursService);
   private readonly navCtrl = inject(NavController);
   private readonly feuilles = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
   private readonly autorisations = inject(AutorisationsService);
   private readonly prendrePhoto = inject(PRISE_PHOTO);
   private readonly minuteries = creerMinuteries();
+  private readonly envoiFormulaire = new EnvoiFormulaire(this.minuteries, {
+    endpoint: IncidentPage.ENDPOINT,
+    attente: 'incident.loading',
+    succes: 'incident.success',
+    departMs: IncidentPage.ATTENTE_RETOUR_MS,
+    depart: () => this.navCtrl.back(),
+    echec: TEXTES_ECHEC_INCIDENT,
+  });
 
   readonly descriptionMax = IncidentPage.DESCRIPTION_MAX;
   readonly form = this.fb.group({
@@ -77,8 +84,6 @@ export class IncidentPage implements OnInit {
   types: TypeIncident[] = [];
   course: { course_id?: string; user_type?: string } | null = null;
   user: User | null = null;
-  /** A send is running, or has succeeded and the page is leaving. */
-  envoi = false;
 
   ngOnInit(): void {
     const query = this.route.snapshot.queryParamMap;
@@ -90,6 +95,11 @@ export class IncidentPage implements OnInit {
       () => (this.user = null),
     );
     void this.chargerTypes();
+  }
+
+  /** A send is running, or has succeeded and the page is leaving. */
+  get envoi(): boolean {
+    return this.envoiFormulaire.enCours;
   }
 
   get sansCourse(): boolean {
@@ -134,7 +144,6 @@ export class IncidentPage implements OnInit {
       console.warn('Le formulaire est invalide.');
       return;
     }
-    this.envoi = true;
     const { type, description } = this.form.getRawValue();
     const champs = {
       type,
@@ -145,21 +154,10 @@ export class IncidentPage implements OnInit {
       user: this.user?.id,
       client: this.course!.user_type,
     };
-    const issue = await this.retours.pendant(() => this.api.appeler(IncidentPage.ENDPOINT, champs), 'incident.loading');
-    if (issue.reponse?.status === 200) {
-      this.minuteries.apres(IncidentPage.ATTENTE_RETOUR_MS, () => this.navCtrl.back());
-      await this.showToast('incident.success', 'success');
-      return;
-    }
-    this.envoi = false;
-    await this.showToast(cleEchec(issue, TEXTES_ECHEC_INCIDENT), 'danger');
+    await this.envoiFormulaire.envoyer(champs);
   }
 
   goBack(): void {
     this.navCtrl.back();
-  }
-
-  showToast(cle: string, couleur: CouleurToast): Promise<unknown> {
-    return this.retours.toast(cle, couleur);
   }
 }
