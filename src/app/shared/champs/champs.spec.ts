@@ -64,11 +64,11 @@ describe('field components', () => {
 
   it('the phone field sets no length limit and hands every input event to the page', async () => {
     const { fixture, racine } = await rendre();
+    await vi.waitFor(() => expect(nomAccessible(racine.querySelector('app-champ-telephone ion-input')!)).toBe('Numéro'));
     const champ = racine.querySelector('app-champ-telephone ion-input') as HTMLIonInputElement;
     expect(champ.getAttribute('formcontrolname')).toBe('telephone');
     expect(champ.maxlength).toBeUndefined();
     expect(champ.type).toBe('tel');
-    await vi.waitFor(() => expect(nomAccessible(champ)).toBe('Numéro'));
     champ.dispatchEvent(new CustomEvent('ionInput', { detail: { value: ' 77 123 45 67 ' } }));
     expect(fixture.componentInstance.saisies).toHaveLength(1);
   });
