@@ -19,9 +19,14 @@ class HoteComponent {
   saisies: Event[] = [];
 }
 
-/** A field's accessible name, on the host until the toolkit hands it to the inner input. */
-function nomAccessible(champ: Element): string | null {
-  return champ.getAttribute('aria-label') ?? champ.querySelector('input')?.getAttribute('aria-label') ?? null;
+/** An element's accessible name, on the host until the toolkit hands it to the inner input or button. */
+function nomAccessible(element: Element): string | null {
+  return (
+    element.getAttribute('aria-label') ??
+    element.querySelector('input')?.getAttribute('aria-label') ??
+    element.shadowRoot?.querySelector('button, input')?.getAttribute('aria-label') ??
+    null
+  );
 }
 
 describe('field components', () => {
@@ -52,14 +57,14 @@ describe('field components', () => {
     expect(champ.getAttribute('formcontrolname')).toBe('password');
     expect(nomAccessible(champ)).toBe('Mot de passe');
     expect((champ as HTMLIonInputElement).type).toBe('password');
-    expect(oeil.getAttribute('aria-label')).toBe('Afficher Mot de passe');
+    await vi.waitFor(() => expect(nomAccessible(oeil)).toBe('Afficher Mot de passe'));
     expect(oeil.querySelector('ion-icon')!.getAttribute('aria-hidden')).toBe('true');
 
     (oeil as HTMLElement).click();
     fixture.detectChanges();
     expect(fixture.componentInstance.visible).toBe(true);
     expect((champ as HTMLIonInputElement).type).toBe('text');
-    expect(oeil.getAttribute('aria-label')).toBe('Masquer Mot de passe');
+    await vi.waitFor(() => expect(nomAccessible(racine.querySelector('app-champ-mot-de-passe ion-button')!)).toBe('Masquer Mot de passe'));
   });
 
   it('the phone field sets no length limit and hands every input event to the page', async () => {
