@@ -135,26 +135,32 @@ test.describe('password reset', () => {
     expect(await controle.requetes('/api/mot-de-passe-send')).toHaveLength(0);
   });
 
-  test('a code step answered without a reset id leads to "OTP introuvable" and sends no change', async ({
-    page,
-    controle,
-  }) => {
-    await semerStockage(page, { onboarding_seen: true });
-    await controle.script({ path: '/api/mot-de-passe-lien', status: 200, body: { data: null } });
-    await ouvrirReinitialisation(page);
-    await champ(page, F, 'telephone').pressSequentially('771234567');
-    await bouton(page, F, "J'ai déjà un code").click();
-    await champ(page, F, 'otp').fill('123456');
-    await bouton(page, F, 'Verifier OTP').click();
-    await champ(page, F, 'password').fill('12345678');
-    await champ(page, F, 'password_confirmation').fill('12345678');
-    await bouton(page, F, 'Modifier le mot de passe').click();
-    await expect(
-      toast(page).filter({ hasText: 'OTP introuvable. Merci de recommencer la vérification.' }),
-    ).toBeVisible();
-    expect(await controle.requetes('/api/mot-de-passe-change')).toHaveLength(0);
-    await expect(page).toHaveURL(/\/forgot-password$/);
-  });
+  for (const { cas, script } of [
+    { cas: 'without data', script: { body: { data: null } } },
+    { cas: 'without a reset id', script: { body: { data: { autre: 1 } } } },
+    { cas: 'with a body that is not JSON', script: { texte: '<html>ok</html>' } },
+  ]) {
+    test(`a code step answered 200 ${cas} is a failure: the step stays and no change is sent`, async ({
+      page,
+      controle,
+    }) => {
+      await semerStockage(page, { onboarding_seen: true });
+      await controle.script({ path: '/api/mot-de-passe-lien', status: 200, ...script });
+      await ouvrirReinitialisation(page);
+      await champ(page, F, 'telephone').pressSequentially('771234567');
+      await bouton(page, F, "J'ai déjà un code").click();
+      await champ(page, F, 'otp').fill('123456');
+      await bouton(page, F, 'Verifier OTP').click();
+      await expect(
+        toast(page).filter({ hasText: "Oups... une erreur s'est produite. Veuillez réessayer plus tard." }),
+      ).toBeVisible();
+      await page.waitForTimeout(1700);
+      await expect(toast(page).filter({ hasText: 'OTP envoyée' })).toHaveCount(0);
+      await expect(champ(page, F, 'otp')).toHaveValue('123456');
+      await expect(champ(page, F, 'password')).toHaveCount(0);
+      expect(await controle.requetes('/api/mot-de-passe-change')).toHaveLength(0);
+    });
+  }
 });
 
 test.describe('password change', () => {

@@ -73,12 +73,13 @@ test.describe('sign-in', () => {
 
   test('a dropped connection shows the connection text and stores nothing', async ({ page, controle }) => {
     await ouvrirConnexion(page);
-    // Every attempt is dropped: the browser silently resends a POST whose reused connection was cut.
-    await controle.script({ path: '/api/connexion', drop: true, times: 0 });
+    // One cut: the request fails once and is not resent by the browser behind the app's back.
+    await controle.script({ path: '/api/connexion', drop: true });
     await seConnecter(page, DEMO.client.telephone, DEMO.client.password);
     await expect(page.locator('ion-toast')).toContainText(TEXTES.connexion);
     await page.waitForTimeout(1800);
     await expect(page).toHaveURL(/\/login$/);
+    expect(await controle.requetes('/api/connexion')).toHaveLength(1);
     const stocke = await lireStockage(page);
     expect(stocke).not.toHaveProperty('user');
     expect(stocke).not.toHaveProperty('jeton');
@@ -95,6 +96,21 @@ test.describe('sign-in', () => {
       await seConnecter(page, DEMO.client.telephone, DEMO.client.password);
       await expect(page.locator('ion-toast')).toContainText(texte);
       expect(await lireStockage(page)).not.toHaveProperty('user');
+    });
+  }
+
+  for (const status of [200, 401, 502]) {
+    test(`an answer with status ${status} whose body is not JSON is a server failure, not a wrong password`, async ({
+      page,
+      controle,
+    }) => {
+      await ouvrirConnexion(page);
+      await controle.script({ path: '/api/connexion', status, texte: '<html><body>Bad Gateway</body></html>' });
+      await seConnecter(page, DEMO.client.telephone, DEMO.client.password);
+      await expect(page.locator('ion-toast')).toContainText(TEXTES.generique);
+      await expect(page).toHaveURL(/\/login$/);
+      expect(await lireStockage(page)).not.toHaveProperty('user');
+      await expect(champ(page, 'password')).toHaveValue(DEMO.client.password);
     });
   }
 

@@ -21,7 +21,7 @@ export class Controle {
   }
 
   /** Scripts the next answer(s) of a path such as "/api/connexion". */
-  script(s: { path: string; status?: number; body?: unknown; delayMs?: number; drop?: boolean; times?: number }) {
+  script(s: { path: string; status?: number; body?: unknown; texte?: string; delayMs?: number; drop?: boolean; times?: number }) {
     return this.appeler('POST', 'script', s);
   }
 

@@ -165,16 +165,24 @@ test.describe('offline overlay', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 
-  test('on recovery the login page reloads what it reads on entry', async ({ page, context }) => {
-    await ouvrirConnexion(page);
-    const telephone = page.locator('app-login input[type="tel"]');
-    await expect(telephone).toHaveValue('77 123 45 67');
-    await telephone.fill('');
-    await context.setOffline(true);
-    await expect(overlay(page)).toBeVisible();
-    await expect(telephone).toHaveValue('');
-    await context.setOffline(false);
-    await expect(overlay(page)).toHaveCount(0);
-    await expect(telephone).toHaveValue('77 123 45 67');
-  });
+  for (const { cas, saisie, attendu } of [
+    { cas: 'a number typed over the stored one', saisie: '701112233', attendu: '70 111 22 33' },
+    { cas: 'a field the user emptied', saisie: '', attendu: '' },
+  ]) {
+    test(`on recovery the login page keeps ${cas}`, async ({ page, context }) => {
+      await ouvrirConnexion(page);
+      const telephone = page.locator('app-login input[type="tel"]');
+      const motDePasse = page.locator('app-login input[name="password"]');
+      await expect(telephone).toHaveValue('77 123 45 67');
+      await telephone.fill(saisie);
+      await motDePasse.fill('tapé');
+      await context.setOffline(true);
+      await expect(overlay(page)).toBeVisible();
+      await context.setOffline(false);
+      await expect(overlay(page)).toHaveCount(0);
+      await expect(page.locator('ion-toast', { hasText: 'Connexion rétablie' })).toBeVisible();
+      await expect(telephone).toHaveValue(attendu);
+      await expect(motDePasse).toHaveValue('tapé');
+    });
+  }
 });

@@ -219,7 +219,7 @@ test.describe('sign-up', () => {
   test('a tap on a conditions link opens the page and leaves the box unticked', async ({ page, controle: _c }) => {
     await ouvrirInscription(page);
     const fenetre = page.context().waitForEvent('page');
-    await page.locator('app-register ion-checkbox a', { hasText: 'conditions générales' }).click();
+    await page.locator('app-register .tv-conditions a', { hasText: 'conditions générales' }).click();
     expect((await fenetre).url()).toMatch(/\/conditions-generales$/);
     await expect(page.locator('app-register ion-checkbox')).toHaveAttribute('aria-checked', 'false');
     await cocherConditions(page);

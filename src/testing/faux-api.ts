@@ -61,3 +61,19 @@ export class FauxApi {
     return { provide: ApiService, useValue: this };
   }
 }
+
+/**
+ * A server client whose `appeler` is the real one over the given `envoyer` (URL and body as they
+ * leave), for specs that check the wire itself.
+ */
+export function apiSurEnvoi(envoyer: object): Provider {
+  const envoi = envoyer as (url: string, body: object, options?: OptionsEnvoi) => Promise<unknown>;
+  return {
+    provide: ApiService,
+    useValue: {
+      envoyer: (url: string, body: object, options?: OptionsEnvoi) =>
+        options === undefined ? envoi(url, body) : envoi(url, body, options),
+      appeler: ApiService.prototype.appeler,
+    },
+  };
+}

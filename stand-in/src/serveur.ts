@@ -109,7 +109,11 @@ export async function demarrerStandIn(options: OptionsStandIn): Promise<StandIn>
     const script = etat.prendreScript(chemin);
     if (script?.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
     if (script?.drop) {
-      req.socket.destroy();
+      couper(res);
+      return;
+    }
+    if (script?.texte !== undefined) {
+      envoyer(res, { status: script.status ?? 200, raw: script.texte, contentType: 'text/html; charset=utf-8' });
       return;
     }
     if (script && (script.status !== undefined || script.body !== undefined)) {
@@ -180,6 +184,15 @@ function lireCorps(req: http.IncomingMessage): Promise<string> {
     req.on('end', () => resolve(Buffer.concat(morceaux).toString('utf8')));
     req.on('error', reject);
   });
+}
+
+/**
+ * Cuts the connection once the answer has begun: a browser resends a request whose reused connection
+ * closes before any byte of the answer, but never one whose answer was cut short, so this fails once.
+ */
+function couper(res: http.ServerResponse): void {
+  res.writeHead(200, { ...CORS, 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '64', Connection: 'close' });
+  res.write('{', () => res.socket?.destroy());
 }
 
 function envoyer(res: http.ServerResponse, reponse: Reponse): void {

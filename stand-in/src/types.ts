@@ -24,7 +24,10 @@ export interface Script {
   status?: number;
   body?: unknown;
   delayMs?: number;
+  /** Cuts the connection: the request fails once, without a retry by the browser. */
   drop?: boolean;
+  /** A body that is not JSON, sent as it stands (an HTML error page, for one). */
+  texte?: string;
   /** How many requests it answers; absent means once. 0 means until reset. */
   times?: number;
 }

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 import { sessionGuard } from './session.guard';
+import { departGuard } from './depart.guard';
+import { PrechargementDiffere } from './prechargement-differe';
 
 export const routes: Routes = [
   { path: '', loadChildren: () => import('../access/login/login.module').then((m) => m.LoginPageModule) },
@@ -138,10 +140,11 @@ export const routes: Routes = [
     canActivate: [sessionGuard],
     loadChildren: () => import('../courier/devenir-client/devenir-client.module').then((m) => m.DevenirClientPageModule),
   },
+  { path: '**', canActivate: [departGuard], children: [] },
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PrechargementDiffere })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -162,10 +162,10 @@ describe('AppComponent push and deep links', () => {
       0,
     ],
     [
-      'another type',
+      'another type on a courier-only account',
       1,
       { type: 'paiement_recu', course_id: '5' },
-      ['/client-accueil/historique', undefined],
+      ['/livreur-accueil', undefined],
       1,
       0,
     ],
@@ -187,6 +187,22 @@ describe('AppComponent push and deep links', () => {
     expect(enLivraison()).toBe(apres);
     expect(arreterSuivi).toHaveBeenCalledTimes(arrets);
     expect(stockage.valeurs.has('notifications')).toBe(false);
+  });
+
+  it.each([
+    ['course_affectee', { type: 'course_affectee', course_id: '4' }],
+    ['course_retiree', { type: 'course_retiree' }],
+    ['nouvelle_course', { extra: '{"type":"nouvelle_course"}' }],
+  ])('a tapped %s on a client-only account opens its home and writes nothing', async (_type, data) => {
+    const client = { id: 1, compte: '["Client"]', en_livraison: 0 };
+    stockage.valeurs.set('user', client);
+    routeur.url = '/client-accueil';
+    await demarrer();
+    push.action!({ title: 't', data });
+    await vi.waitFor(() => expect(navigateRoot).toHaveBeenCalledTimes(1));
+    expect(navigateRoot).toHaveBeenCalledWith('/client-accueil', undefined);
+    expect(stockage.valeurs.get('user')).toEqual(client);
+    expect(arreterSuivi).not.toHaveBeenCalled();
   });
 
   it('a tap without any payload navigates nowhere', async () => {

@@ -8,11 +8,12 @@ import { LanguageService } from '../core/language/language.service';
 import { NotificationsService } from '../core/notifications/notifications.service';
 import { LocationService } from '../core/location/location.service';
 import { CLES_STOCKAGE } from '../core/storage/cles-stockage';
-import { User } from '../core/session/user';
+import { User, rolesDuCompte } from '../core/session/user';
 import { UserService } from '../core/session/user.service';
 import { ADAPTATEUR_PUSH, NotificationPush } from '../core/push/push';
 import { LIENS_ENTRANTS } from '../core/push/liens-entrants';
-import { ciblePush, cibleLienRetour, lirePayload } from '../core/push/routage-push';
+import { ciblePushPourCompte, cibleLienRetour, lirePayload } from '../core/push/routage-push';
+import { estAdresseServeur } from '../core/api/api.service';
 import { RetoursService } from '../shared/retours/retours.service';
 import { accueilDuCompte } from '../core/session/accueil-du-compte';
 
@@ -122,7 +123,12 @@ export class AppComponent {
   async handleNotificationNavigation(
     data: Record<string, unknown> | null | undefined,
   ): Promise<void> {
-    const cible = ciblePush(lirePayload(data));
+    const user = await this.users.lire().catch(() => null);
+    const cible = ciblePushPourCompte(
+      lirePayload(data),
+      user ? rolesDuCompte(user) : null,
+      user ? accueilDuCompte(user) : '',
+    );
     if (!cible) return;
     if (cible.avant === 'relacher') await this.relacherLaLivraison();
     if (cible.avant === 'marquer') await this.marquerEnLivraison();
@@ -167,7 +173,7 @@ export class AppComponent {
 
   /** Opens the target of a payment-return link, or holds it until start-up has ended. */
   handleDeepLink(url: string | null | undefined): void {
-    const cible = cibleLienRetour(url);
+    const cible = cibleLienRetour(url, estAdresseServeur);
     if (!cible || !url) return;
     if (!this.appReady) {
       this.pendingDeepLink = url;

@@ -5,6 +5,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CadreCompteModule } from '../../shared/cadre-compte/cadre-compte.module';
+import { ChampsModule } from '../../shared/champs/champs.module';
 import { ForgotPasswordPage } from './forgot-password.page';
 
 const routes: Routes = [{ path: '', component: ForgotPasswordPage }];
@@ -16,6 +17,7 @@ const routes: Routes = [{ path: '', component: ForgotPasswordPage }];
     ReactiveFormsModule,
     TranslatePipe,
     CadreCompteModule,
+    ChampsModule,
     RouterModule.forChild(routes),
   ],
   declarations: [ForgotPasswordPage],

@@ -1,12 +1,12 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormBuilder, ValidatorFn, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
-import { ApiService } from '../../core/api/api.service';
-import { environment } from '../../core/environments/environment';
+import { ApiService, CLE_API, type ChampsAppel } from '../../core/api/api.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { CLES_STOCKAGE } from '../../core/storage/cles-stockage';
 import { CouleurToast, RetoursService } from '../../shared/retours/retours.service';
-import { Issue, cleEchec, issueDe } from '../../shared/retours/texte-echec';
+import { Issue, cleEchec, donneesDe } from '../../shared/retours/texte-echec';
+import { creerMinuteries } from '../../shared/minuteries/minuteries';
 import { formaterSaisieTelephone, telephoneValidator } from '../../shared/telephone/telephone';
 import { correspondanceValidator } from '../motdepasse/mot-de-passe.regles';
 import { UidSecureService } from './uid-secure.service';
@@ -18,7 +18,7 @@ import { UidSecureService } from './uid-secure.service';
   styleUrls: ['./forgot-password.page.scss'],
   standalone: false,
 })
-export class ForgotPasswordPage implements OnInit, OnDestroy {
+export class ForgotPasswordPage implements OnInit {
   static readonly ATTENTE_ETAPE_MS = 1500;
   static readonly LONGUEUR_MIN_MOT_DE_PASSE = 8;
 
@@ -52,7 +52,9 @@ export class ForgotPasswordPage implements OnInit, OnDestroy {
 
   /** Set once the page has left: the next showing is a new visit, not the offline overlay's reload. */
   private aQuitte = false;
-  private minuteries: ReturnType<typeof setTimeout>[] = [];
+  /** Set from a tap until a failure is told; after a success it stays until the next step shows. */
+  envoiEnCours = false;
+  private readonly minuteries = creerMinuteries();
 
   async ngOnInit(): Promise<void> {
     this.fcm = await this.storage.getData<string>(CLES_STOCKAGE.fcm).catch(() => null);
@@ -66,11 +68,8 @@ export class ForgotPasswordPage implements OnInit, OnDestroy {
 
   ionViewWillLeave(): void {
     this.aQuitte = true;
-    this.arreterMinuteries();
-  }
-
-  ngOnDestroy(): void {
-    this.arreterMinuteries();
+    this.minuteries.arreterTout();
+    this.envoiEnCours = false;
   }
 
   get etapeTelephoneValide(): boolean {
@@ -86,10 +85,10 @@ export class ForgotPasswordPage implements OnInit, OnDestroy {
   }
 
   async getOTP(): Promise<void> {
-    if (!this.etapeTelephoneValide) return;
+    if (!this.etapeTelephoneValide || this.envoiEnCours) return;
     const issue = await this.poster('mot-de-passe-send', {
       ...this.form.getRawValue(),
-      token: environment.apiKey,
+      token: CLE_API,
       fcm: this.fcm,
     });
     if (issue.reponse?.status !== 200) {
@@ -106,19 +105,23 @@ export class ForgotPasswordPage implements OnInit, OnDestroy {
   }
 
   async verifyOtp(): Promise<void> {
-    if (!this.etapeCodeValide) return;
+    if (!this.etapeCodeValide || this.envoiEnCours) return;
     const issue = await this.poster<{ uid?: string | number }>('mot-de-passe-lien', {
       ...this.form.getRawValue(),
-      token: environment.apiKey,
+      token: CLE_API,
     });
     if (issue.reponse?.status !== 200) {
       await this.signalerEchec(issue);
       return;
     }
-    const uid = issue.reponse.data?.data?.uid;
+    const uid = donneesDe(issue)?.uid;
+    if (uid === undefined || uid === null || uid === '' || (typeof uid !== 'string' && typeof uid !== 'number')) {
+      this.envoiEnCours = false;
+      await this.showToast('common.error_generic', 'danger');
+      return;
+    }
     try {
-      if (uid !== undefined && uid !== null && uid !== '') await this.uidSecureService.set(uid);
-      else await this.uidSecureService.clear();
+      await this.uidSecureService.set(uid);
     } catch (erreur) {
       console.error("Conservation de l'identifiant de réinitialisation impossible", erreur);
     }
@@ -132,15 +135,17 @@ export class ForgotPasswordPage implements OnInit, OnDestroy {
   }
 
   async changePassword(): Promise<void> {
-    if (!this.etapeMotDePasseValide) return;
+    if (!this.etapeMotDePasseValide || this.envoiEnCours) return;
+    this.envoiEnCours = true;
     const uid = await this.uidSecureService.getEnsured();
     if (uid === null) {
+      this.envoiEnCours = false;
       await this.showToast('forgot.toast_otp_not_found', 'danger');
       return;
     }
     const issue = await this.poster('mot-de-passe-change', {
       ...this.form.getRawValue(),
-      token: environment.apiKey,
+      token: CLE_API,
       uid,
     });
     if (issue.reponse?.status !== 200) {
@@ -181,28 +186,23 @@ export class ForgotPasswordPage implements OnInit, OnDestroy {
     return this.retours.toast(message, couleur);
   }
 
-  /** Posts under the waiting overlay; the outcome is an answer or a failure without one. */
-  private poster<T = unknown>(endpoint: string, body: object): Promise<Issue<T>> {
-    return this.retours.pendant<Issue<T>>(() =>
-      issueDe(this.api.doPost<T>(`${environment.baseUrl}${endpoint}`, body)),
-    );
+  /** Posts under the waiting overlay, holding further taps; the outcome is an answer or a failure without one. */
+  private poster<T = unknown>(endpoint: string, champs: ChampsAppel): Promise<Issue<T>> {
+    this.envoiEnCours = true;
+    return this.retours.pendant(() => this.api.appeler<T>(endpoint, champs));
   }
 
   private signalerEchec(issue: Issue): Promise<unknown> {
+    this.envoiEnCours = false;
     return this.showToast(cleEchec(issue), 'danger');
   }
 
+  /** The step's move 1500 ms after its success; taps are taken again once it has happened. */
   private plusTard(action: () => void): void {
-    const minuterie = setTimeout(() => {
-      this.minuteries = this.minuteries.filter((m) => m !== minuterie);
+    this.minuteries.apres(ForgotPasswordPage.ATTENTE_ETAPE_MS, () => {
+      this.envoiEnCours = false;
       action();
-    }, ForgotPasswordPage.ATTENTE_ETAPE_MS);
-    this.minuteries.push(minuterie);
-  }
-
-  private arreterMinuteries(): void {
-    this.minuteries.forEach(clearTimeout);
-    this.minuteries = [];
+    });
   }
 
   private recommencer(): void {

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { SecureStoreService } from '../../core/secure-store/secure-store';
 import { surTelephone } from '../../core/platform/plateforme';
+import { CLES_STOCKAGE_SECURISE } from '../../core/storage/cles-stockage';
 
 /** The password-reset id given by the server. */
 export type IdReinitialisation = string | number;
@@ -18,7 +19,7 @@ interface UidStocke {
  */
 @Injectable({ providedIn: 'root' })
 export class UidSecureService {
-  static readonly KEY = 'auth_uid';
+  static readonly KEY = CLES_STOCKAGE_SECURISE.authUid;
   static readonly DUREE_DEFAUT_MS = 10 * 60 * 1000;
 
   readonly uid$ = new BehaviorSubject<IdReinitialisation | null>(null);

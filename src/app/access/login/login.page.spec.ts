@@ -1,10 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController, Platform } from '@ionic/angular';
-import { of, throwError } from 'rxjs';
+import { Platform } from '@ionic/angular';
 import { App } from '@capacitor/app';
-import { ApiService } from '../../core/api/api.service';
 import { environment } from '../../core/environments/environment';
-import { RetoursService } from '../../shared/retours/retours.service';
+import { FauxApi, FausseNavigation, FauxRetours, construire, issueReponse, issueReseau, issueTexte } from '../../../testing';
 import { LoginPage } from './login.page';
 
 vi.mock('@capacitor/app', () => ({ App: { exitApp: vi.fn(() => Promise.reject(new Error('not on a phone'))) } }));
@@ -16,25 +14,24 @@ interface Abonnement {
 }
 
 describe('LoginPage', () => {
-  let doPost: ReturnType<typeof vi.fn>;
-  let toast: ReturnType<typeof vi.fn>;
-  let pendant: ReturnType<typeof vi.fn>;
-  let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
+  let api: FauxApi;
+  let retours: FauxRetours;
+  let nav: FausseNavigation;
   let abonnements: Abonnement[];
   let page: LoginPage;
+  let detruire: () => void;
 
-  const reponse = (status: number, data: unknown) => of({ status, data: { data }, headers: {} });
   const stocke = (cle: string) => {
     const brut = localStorage.getItem(`CapacitorStorage.${cle}`);
     return brut === null ? null : JSON.parse(brut);
   };
+  const racines = () => nav.deplacements.filter((d) => d.type === 'root').map((d) => d.cible);
 
   beforeEach(() => {
     localStorage.clear();
-    doPost = vi.fn();
-    toast = vi.fn(() => Promise.resolve());
-    pendant = vi.fn((action: () => Promise<unknown>) => action());
-    nav = { navigateRoot: vi.fn(), navigateForward: vi.fn() };
+    api = new FauxApi();
+    retours = new FauxRetours();
+    nav = new FausseNavigation();
     abonnements = [];
     const platform = {
       backButton: {
@@ -46,14 +43,9 @@ describe('LoginPage', () => {
       },
     };
     TestBed.configureTestingModule({
-      providers: [
-        { provide: ApiService, useValue: { doPost } },
-        { provide: RetoursService, useValue: { toast, pendant } },
-        { provide: NavController, useValue: nav },
-        { provide: Platform, useValue: platform },
-      ],
+      providers: [api.fournir(), retours.fournir(), nav.fournir(), { provide: Platform, useValue: platform }],
     });
-    page = TestBed.runInInjectionContext(() => new LoginPage());
+    ({ instance: page, detruire } = construire(() => new LoginPage()));
   });
 
   afterEach(() => vi.useRealTimers());
@@ -87,13 +79,23 @@ describe('LoginPage', () => {
   });
 
   describe('showing', () => {
-    it('reads the push token and shows the stored number grouped, replacing what was typed', async () => {
+    it('reads the push token and shows the stored number grouped in an empty, untouched field', async () => {
       localStorage.setItem('CapacitorStorage.login', '"781234567"');
       localStorage.setItem('CapacitorStorage.fcm', '"fcm-1"');
-      page.form.controls.telephone.setValue('70 000 00 00');
       await page.ionViewDidEnter();
       expect(page.form.controls.telephone.value).toBe('78 123 45 67');
       expect(page.fcm).toBe('fcm-1');
+    });
+
+    it.each([
+      ['a typed number', '70 000 00 00', false],
+      ['a field emptied by the user', '', true],
+    ])('keeps %s when the hooks fire again', async (_cas, saisi, vide) => {
+      localStorage.setItem('CapacitorStorage.login', '"781234567"');
+      page.form.controls.telephone.setValue(saisi);
+      page.form.controls.telephone.markAsDirty();
+      await page.ionViewDidEnter();
+      expect(page.form.controls.telephone.value).toBe(vide ? '' : saisi);
     });
 
     it('leaves the field as it was without a stored number', async () => {
@@ -128,20 +130,17 @@ describe('LoginPage', () => {
     ])('roles %s open %s as the new root 1500 ms later, without a toast', async (compte, accueil) => {
       vi.useFakeTimers();
       page.fcm = 'fcm-1';
-      doPost.mockReturnValue(reponse(200, { id: 5, compte, telephone: '771234567', jeton: 'jeton-5' }));
+      api.repondre('connexion', issueReponse(200, { id: 5, compte, telephone: '771234567', jeton: 'jeton-5' }));
       await soumettre('77 123 45 67', '  mot de passe  ');
 
-      expect(doPost).toHaveBeenCalledWith(`${environment.baseUrl}connexion`, {
-        token: environment.apiKey,
-        fcm: 'fcm-1',
-        telephone: '771234567',
-        password: '  mot de passe  ',
-      });
+      expect(api.corps('connexion')).toEqual([
+        { token: environment.apiKey, fcm: 'fcm-1', telephone: '771234567', password: '  mot de passe  ' },
+      ]);
       await vi.advanceTimersByTimeAsync(1499);
-      expect(nav.navigateRoot).not.toHaveBeenCalled();
+      expect(racines()).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
-      expect(nav.navigateRoot).toHaveBeenCalledWith(accueil);
-      expect(toast).not.toHaveBeenCalled();
+      expect(racines()).toEqual([accueil]);
+      expect(retours.toasts).toEqual([]);
       expect(stocke('user')).toMatchObject({ id: 5, compte });
       expect(stocke('jeton')).toBe('jeton-5');
       expect(stocke('login')).toBe('771234567');
@@ -149,7 +148,7 @@ describe('LoginPage', () => {
 
     it('keeps the stored token when the answer carries none', async () => {
       localStorage.setItem('CapacitorStorage.jeton', '"ancien"');
-      doPost.mockReturnValue(reponse(200, { id: 5, compte: '["Client"]', telephone: '771234567' }));
+      api.repondre('connexion', issueReponse(200, { id: 5, compte: '["Client"]', telephone: '771234567' }));
       await soumettre('77 123 45 67', 'x');
       await vi.waitFor(() => expect(stocke('login')).toBe('771234567'));
       expect(stocke('jeton')).toBe('ancien');
@@ -158,29 +157,51 @@ describe('LoginPage', () => {
 
     it('does not open a home after the page is gone', async () => {
       vi.useFakeTimers();
-      doPost.mockReturnValue(reponse(200, { id: 5, compte: '["Client"]', telephone: '771234567' }));
+      api.repondre('connexion', issueReponse(200, { id: 5, compte: '["Client"]', telephone: '771234567' }));
       await soumettre('77 123 45 67', 'x');
-      page.ngOnDestroy();
+      detruire();
       await vi.advanceTimersByTimeAsync(2000);
-      expect(nav.navigateRoot).not.toHaveBeenCalled();
+      expect(racines()).toEqual([]);
+    });
+
+    it('sends once: taps during the call and during the wait after a success send nothing', async () => {
+      vi.useFakeTimers();
+      api.suspendre('connexion');
+      page.form.setValue({ telephone: '77 123 45 67', password: 'x' });
+      const premier = page.onSubmit();
+      await page.onSubmit();
+      api.liberer('connexion', issueReponse(200, { id: 5, compte: '["Client"]', telephone: '771234567' }));
+      await premier;
+      await page.onSubmit();
+      expect(api.corps('connexion')).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(racines()).toEqual(['/client-accueil']);
+    });
+
+    it('takes a new tap once a failure has been told', async () => {
+      api.repondre('connexion', issueReponse(403, null), issueReponse(200, { id: 5, compte: '["Client"]' }));
+      await soumettre('77 123 45 67', 'x');
+      await page.onSubmit();
+      expect(api.corps('connexion')).toHaveLength(2);
     });
 
     it.each([
-      ['status 400', () => reponse(400, null), 'common.error_fields'],
-      ['status 403', () => reponse(403, null), 'auth.invalid_credentials'],
-      ['status 404', () => reponse(404, null), 'auth.invalid_credentials'],
-      ['status 500', () => reponse(500, null), 'common.error_generic'],
-      ['status 200 without an account', () => reponse(200, null), 'common.error_generic'],
-      ['a network failure', () => throwError(() => ({ status: 0, message: 'Failed to fetch' })), 'common.error_connection'],
-      ['another failure', () => throwError(() => new Error('boom')), 'common.error_generic'],
-    ])('%s shows %s in danger and stores nothing', async (_cas, answer, cle) => {
-      doPost.mockImplementation(answer);
+      ['status 400', issueReponse(400, null), 'common.error_fields'],
+      ['status 403', issueReponse(403, null), 'auth.invalid_credentials'],
+      ['status 404', issueReponse(404, null), 'auth.invalid_credentials'],
+      ['status 500', issueReponse(500, null), 'common.error_generic'],
+      ['a body that is not JSON', issueTexte(200), 'common.error_generic'],
+      ['status 200 without an account', issueReponse(200, null), 'common.error_generic'],
+      ['a network failure', issueReseau(), 'common.error_connection'],
+      ['another failure', { erreur: new Error('boom') }, 'common.error_generic'],
+    ])('%s shows %s in danger and stores nothing', async (_cas, issue, cle) => {
+      api.repondre('connexion', issue);
       await soumettre('77 123 45 67', 'x');
-      expect(pendant).toHaveBeenCalledTimes(1);
-      expect(toast).toHaveBeenCalledWith(cle, 'danger');
+      expect(retours.attentes).toEqual(['common.please_wait']);
+      expect(retours.toasts.map((t) => [t.texte, t.couleur])).toEqual([[cle, 'danger']]);
       expect(localStorage.length).toBe(0);
       expect(page.form.getRawValue()).toEqual({ telephone: '77 123 45 67', password: 'x' });
-      expect(nav.navigateRoot).not.toHaveBeenCalled();
+      expect(racines()).toEqual([]);
     });
   });
 

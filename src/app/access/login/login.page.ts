@@ -5,14 +5,14 @@ import { App } from '@capacitor/app';
 import { Subscription } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { compteRecu } from '../compte-recu';
-import { environment } from '../../core/environments/environment';
 import { StorageService } from '../../core/storage/storage.service';
 import { CLES_STOCKAGE } from '../../core/storage/cles-stockage';
 import { UserService } from '../../core/session/user.service';
 import { User } from '../../core/session/user';
 import { accueilDuCompte } from '../../core/session/accueil-du-compte';
 import { CouleurToast, RetoursService } from '../../shared/retours/retours.service';
-import { Issue, cleEchec, issueDe } from '../../shared/retours/texte-echec';
+import { cleEchec } from '../../shared/retours/texte-echec';
+import { creerMinuteries } from '../../shared/minuteries/minuteries';
 import { chiffresTelephone, formaterSaisieTelephone, formaterTelephone, telephoneValidator } from '../../shared/telephone/telephone';
 
 @Component({
@@ -43,7 +43,10 @@ export class LoginPage implements OnDestroy {
   fcm: string | null = null;
   login: string | null = null;
   retourSub: Subscription | null = null;
-  private minuterieAccueil: ReturnType<typeof setTimeout> | null = null;
+  /** Set from the tap until a failure is told; after a success it stays while the page moves on. */
+  envoiEnCours = false;
+
+  private readonly minuteries = creerMinuteries();
 
   ionViewWillEnter(): void {
     this.desabonnerRetour();
@@ -59,7 +62,8 @@ export class LoginPage implements OnDestroy {
     ]);
     this.fcm = fcm;
     this.login = login;
-    if (login) this.form.controls.telephone.setValue(formaterTelephone(login));
+    const telephone = this.form.controls.telephone;
+    if (login && !telephone.value && telephone.pristine) telephone.setValue(formaterTelephone(login));
   }
 
   ionViewWillLeave(): void {
@@ -68,7 +72,6 @@ export class LoginPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.desabonnerRetour();
-    if (this.minuterieAccueil) clearTimeout(this.minuterieAccueil);
   }
 
   desabonnerRetour(): void {
@@ -77,22 +80,18 @@ export class LoginPage implements OnDestroy {
   }
 
   async onSubmit(): Promise<void> {
-    if (this.form.invalid) return;
+    if (this.form.invalid || this.envoiEnCours) return;
+    this.envoiEnCours = true;
     const { telephone, password } = this.form.getRawValue();
-    const body = {
-      token: environment.apiKey,
-      fcm: this.fcm,
-      telephone: chiffresTelephone(telephone),
-      password,
-    };
-    const issue = await this.retours.pendant<Issue<User>>(() =>
-      issueDe(this.api.doPost<User>(`${environment.baseUrl}connexion`, body)),
+    const issue = await this.retours.pendant(() =>
+      this.api.appeler<User>('connexion', { fcm: this.fcm, telephone: chiffresTelephone(telephone), password }),
     );
     const user = compteRecu(issue.reponse);
     if (user) {
       this.ouvrirSession(user);
       return;
     }
+    this.envoiEnCours = false;
     const cle =
       issue.reponse?.status === 200
         ? 'common.error_generic'
@@ -127,9 +126,9 @@ export class LoginPage implements OnDestroy {
     if (user.telephone) {
       this.storage.setData(CLES_STOCKAGE.login, user.telephone).catch(() => undefined);
     }
-    this.minuterieAccueil = setTimeout(() => {
-      this.minuterieAccueil = null;
+    this.minuteries.apres(LoginPage.ATTENTE_ACCUEIL_MS, () => {
+      this.envoiEnCours = false;
       this.navCtrl.navigateRoot(accueilDuCompte(user));
-    }, LoginPage.ATTENTE_ACCUEIL_MS);
+    });
   }
 }

@@ -1,32 +1,31 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
-import { of, throwError } from 'rxjs';
-import { ApiService } from '../../core/api/api.service';
+import { environment } from '../../core/environments/environment';
 import { EffacementSessionService } from '../../core/session/effacement-session.service';
 import { UserService } from '../../core/session/user.service';
-import { RetoursService } from '../../shared/retours/retours.service';
+import { FauxApi, FausseNavigation, FauxRetours, construire, issueReponse, issueReseau, issueTexte } from '../../../testing';
 import { MotdepassePage } from './motdepasse.page';
 
 describe('MotdepassePage', () => {
   let page: MotdepassePage;
-  let doPost: ReturnType<typeof vi.fn>;
-  let toast: ReturnType<typeof vi.fn>;
+  let detruire: () => void;
+  let api: FauxApi;
+  let retours: FauxRetours;
   let effacer: ReturnType<typeof vi.fn>;
 
   beforeEach(async () => {
-    doPost = vi.fn();
-    toast = vi.fn(async () => undefined);
+    api = new FauxApi();
+    retours = new FauxRetours();
     effacer = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       providers: [
-        { provide: ApiService, useValue: { doPost } },
-        { provide: RetoursService, useValue: { toast, pendant: (action: () => Promise<unknown>) => action() } },
-        { provide: NavController, useValue: { back: vi.fn() } },
+        api.fournir(),
+        retours.fournir(),
+        new FausseNavigation().fournir(),
         { provide: UserService, useValue: { lire: async () => ({ id: 12, compte: '["Client"]' }) } },
         { provide: EffacementSessionService, useValue: { effacer } },
       ],
     });
-    page = TestBed.runInInjectionContext(() => new MotdepassePage());
+    ({ instance: page, detruire } = construire(() => new MotdepassePage()));
     await page.ngOnInit();
     page.form.setValue({ ancien: 'ancien', password: 'Nouveau1@', confirmPassword: 'Nouveau1@' });
   });
@@ -35,35 +34,60 @@ describe('MotdepassePage', () => {
 
   it('after a change wipes everything 1800 ms after the answer, while its toast is still coming in', async () => {
     vi.useFakeTimers();
-    doPost.mockReturnValue(of({ status: 200, data: { data: null } }));
-    toast.mockReturnValue(new Promise(() => undefined));
+    api.repondre('mot-de-passe', issueReponse(200, null));
+    retours.toast = vi.fn(() => new Promise(() => undefined)) as never;
     void page.submitForm();
     await vi.advanceTimersByTimeAsync(1799);
     expect(effacer).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(effacer).toHaveBeenCalledWith('changement_mot_de_passe');
-    expect(toast).toHaveBeenCalledWith('motdepasse.toast_success', 'success');
-    expect(doPost).toHaveBeenCalledWith(expect.stringMatching(/mot-de-passe$/), {
-      ancien: 'ancien',
-      password: 'Nouveau1@',
-      confirmPassword: 'Nouveau1@',
-      token: expect.any(String),
-      user: 12,
-    });
+    expect(retours.toast).toHaveBeenCalledWith('motdepasse.toast_success', 'success');
+    expect(Object.entries(api.corps('mot-de-passe')[0])).toEqual([
+      ['ancien', 'ancien'],
+      ['password', 'Nouveau1@'],
+      ['confirmPassword', 'Nouveau1@'],
+      ['token', environment.apiKey],
+      ['user', 12],
+    ]);
+  });
+
+  it('sends once: taps during the call and during the wait after a success send nothing', async () => {
+    vi.useFakeTimers();
+    api.suspendre('mot-de-passe');
+    const premier = page.submitForm();
+    await page.submitForm();
+    api.liberer('mot-de-passe', issueReponse(200, null));
+    await premier;
+    await vi.advanceTimersByTimeAsync(1000);
+    await page.submitForm();
+    expect(api.corps('mot-de-passe')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(800);
+    expect(effacer).toHaveBeenCalledTimes(1);
+  });
+
+  it('wipes at once when the page goes during the wait', async () => {
+    vi.useFakeTimers();
+    api.repondre('mot-de-passe', issueReponse(200, null));
+    await page.submitForm();
+    detruire();
+    expect(effacer).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(effacer).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['a 403', of({ status: 403, data: { data: null } }), 'motdepasse.toast_wrong_current'],
-    ['a 400', of({ status: 400, data: { data: null } }), 'common.error_fields'],
-    ['a 500', of({ status: 500, data: { data: null } }), 'common.error_generic'],
-    ['a network failure', throwError(() => ({ status: 0, message: 'Failed to fetch' })), 'common.error_connection'],
-    ['another failure', throwError(() => new Error('bizarre')), 'common.error_generic'],
+    ['a 403', issueReponse(403, null), 'motdepasse.toast_wrong_current'],
+    ['a 400', issueReponse(400, null), 'common.error_fields'],
+    ['a 500', issueReponse(500, null), 'common.error_generic'],
+    ['a body that is not JSON', issueTexte(403), 'common.error_generic'],
+    ['a network failure', issueReseau(), 'common.error_connection'],
+    ['another failure', { erreur: new Error('bizarre') }, 'common.error_generic'],
   ])('after %s shows its text, wipes nothing and keeps the fields', async (_nom, issue, cle) => {
     vi.useFakeTimers();
-    doPost.mockReturnValue(issue);
+    api.repondre('mot-de-passe', issue);
     await page.submitForm();
     await vi.advanceTimersByTimeAsync(5000);
-    expect(toast).toHaveBeenCalledWith(cle, 'danger');
+    expect(retours.toasts.map((t) => [t.texte, t.couleur])).toEqual([[cle, 'danger']]);
     expect(effacer).not.toHaveBeenCalled();
     expect(page.form.getRawValue()).toEqual({ ancien: 'ancien', password: 'Nouveau1@', confirmPassword: 'Nouveau1@' });
   });

@@ -1,13 +1,13 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { FormBuilder, ValidatorFn, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
-import { ApiService } from '../../core/api/api.service';
-import { environment } from '../../core/environments/environment';
+import { ApiService, CLE_API } from '../../core/api/api.service';
 import { EffacementSessionService } from '../../core/session/effacement-session.service';
 import { UserService } from '../../core/session/user.service';
 import { User } from '../../core/session/user';
 import { CouleurToast, RetoursService } from '../../shared/retours/retours.service';
-import { Issue, cleEchec, issueDe } from '../../shared/retours/texte-echec';
+import { cleEchec } from '../../shared/retours/texte-echec';
+import { creerMinuteries } from '../../shared/minuteries/minuteries';
 import { correspondanceValidator, regleMotDePasseValidator } from './mot-de-passe.regles';
 
 /** The signed-in user's password change; a success signs out and forgets everything stored. */
@@ -17,7 +17,7 @@ import { correspondanceValidator, regleMotDePasseValidator } from './mot-de-pass
   styleUrls: ['./motdepasse.page.scss'],
   standalone: false,
 })
-export class MotdepassePage implements OnInit, OnDestroy {
+export class MotdepassePage implements OnInit {
   static readonly ATTENTE_EFFACEMENT_MS = 1800;
 
   private readonly fb = inject(FormBuilder);
@@ -48,35 +48,31 @@ export class MotdepassePage implements OnInit, OnDestroy {
   showPassword = false;
   showConfirmation = false;
 
-  private minuterieEffacement: ReturnType<typeof setTimeout> | null = null;
+  /** Set from the tap until a failure is told; after a success it stays until the wipe. */
+  envoiEnCours = false;
+  private effacementPrevu = false;
+  private readonly minuteries = creerMinuteries();
+
+  constructor() {
+    // The sign-out that follows a change is not dropped when the page goes first: it runs at once.
+    inject(DestroyRef).onDestroy(() => {
+      if (this.effacementPrevu) this.effacer();
+    });
+  }
 
   async ngOnInit(): Promise<void> {
     this.user = await this.users.lire().catch(() => null);
   }
 
-  /** The sign-out that follows a change is not dropped when the page goes first: it runs at once. */
-  ngOnDestroy(): void {
-    if (this.minuterieEffacement) {
-      clearTimeout(this.minuterieEffacement);
-      this.minuterieEffacement = null;
-      this.effacer();
-    }
-  }
-
   async submitForm(): Promise<void> {
-    if (this.form.invalid || this.minuterieEffacement) return;
+    if (this.form.invalid || this.envoiEnCours) return;
+    this.envoiEnCours = true;
     const { ancien, password, confirmPassword } = this.form.getRawValue();
-    const body = {
-      ancien,
-      password,
-      confirmPassword,
-      token: environment.apiKey,
-      user: this.user?.id,
-    };
-    const issue = await this.retours.pendant<Issue>(() =>
-      issueDe(this.api.doPost(`${environment.baseUrl}mot-de-passe`, body)),
+    const issue = await this.retours.pendant(() =>
+      this.api.appeler('mot-de-passe', { ancien, password, confirmPassword, token: CLE_API, user: this.user?.id }),
     );
     if (issue.reponse?.status !== 200) {
+      this.envoiEnCours = false;
       await this.showToast(
         cleEchec(issue, { parStatut: { 403: 'motdepasse.toast_wrong_current' } }),
         'danger',
@@ -84,10 +80,8 @@ export class MotdepassePage implements OnInit, OnDestroy {
       return;
     }
     const annonce = this.showToast('motdepasse.toast_success', 'success');
-    this.minuterieEffacement = setTimeout(() => {
-      this.minuterieEffacement = null;
-      this.effacer();
-    }, MotdepassePage.ATTENTE_EFFACEMENT_MS);
+    this.effacementPrevu = true;
+    this.minuteries.apres(MotdepassePage.ATTENTE_EFFACEMENT_MS, () => this.effacer());
     await annonce;
   }
 
@@ -117,6 +111,7 @@ export class MotdepassePage implements OnInit, OnDestroy {
 
   /** The password-change wipe: nothing kept, then the login page as the root. */
   private effacer(): void {
+    this.effacementPrevu = false;
     this.effacement
       .effacer('changement_mot_de_passe')
       .catch((erreur: unknown) =>

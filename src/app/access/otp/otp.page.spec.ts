@@ -1,17 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { of, throwError } from 'rxjs';
-import { ApiService } from '../../core/api/api.service';
 import { environment } from '../../core/environments/environment';
-import { RetoursService } from '../../shared/retours/retours.service';
+import { FauxApi, FausseNavigation, FauxRetours, construire, issueReponse, issueReseau, issueTexte } from '../../../testing';
 import { OtpPage } from './otp.page';
 
 describe('OtpPage', () => {
-  let doPost: ReturnType<typeof vi.fn>;
-  let toast: ReturnType<typeof vi.fn>;
-  let pendant: ReturnType<typeof vi.fn>;
-  let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
+  let api: FauxApi;
+  let retours: FauxRetours;
+  let nav: FausseNavigation;
+  const racines = () => nav.deplacements.filter((d) => d.type === 'root').map((d) => d.cible);
+  const ACCUEIL = { id: 9, prenom: 'Khady', nom: 'Faye', compte: '["Client"]', jeton: 'jeton-9' };
 
   const stocke = (cle: string) => {
     const brut = localStorage.getItem(`CapacitorStorage.${cle}`);
@@ -21,22 +19,16 @@ describe('OtpPage', () => {
   function creer(userTemp: unknown = { uid: 'u-1', telephone: '701112233' }): OtpPage {
     if (userTemp !== null) localStorage.setItem('CapacitorStorage.userTemp', JSON.stringify(userTemp));
     localStorage.setItem('CapacitorStorage.fcm', '"fcm-1"');
-    return TestBed.runInInjectionContext(() => new OtpPage());
+    return construire(() => new OtpPage()).instance;
   }
 
   beforeEach(() => {
     localStorage.clear();
-    doPost = vi.fn();
-    toast = vi.fn(() => Promise.resolve());
-    pendant = vi.fn((action: () => Promise<unknown>) => action());
-    nav = { navigateRoot: vi.fn(), navigateForward: vi.fn() };
+    api = new FauxApi();
+    retours = new FauxRetours();
+    nav = new FausseNavigation();
     TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService(),
-        { provide: ApiService, useValue: { doPost } },
-        { provide: RetoursService, useValue: { toast, pendant } },
-        { provide: NavController, useValue: nav },
-      ],
+      providers: [provideTranslateService(), api.fournir(), retours.fournir(), nav.fournir()],
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('fr', { otp: { welcome: 'Bienvenue' } });
@@ -47,47 +39,62 @@ describe('OtpPage', () => {
 
   it('sends the code as a number with the pending uid, welcomes the client and opens the home as root 1500 ms later', async () => {
     const page = creer();
-    doPost.mockReturnValue(
-      of({ status: 200, data: { data: { id: 9, prenom: 'Khady', nom: 'Faye', compte: '["Client"]', jeton: 'jeton-9' } } }),
-    );
+    api.repondre('otp-verification', issueReponse(200, ACCUEIL));
     page.form.controls.otp.setValue(42);
     vi.useFakeTimers();
     await page.onSubmit();
 
-    expect(doPost).toHaveBeenCalledWith(`${environment.baseUrl}otp-verification`, {
-      token: environment.apiKey,
-      fcm: 'fcm-1',
-      uid: 'u-1',
-      otp: 42,
-    });
-    expect(toast).toHaveBeenCalledWith('Bienvenue Khady Faye', 'success', { brut: true });
+    expect(api.corps('otp-verification')).toEqual([{ token: environment.apiKey, fcm: 'fcm-1', uid: 'u-1', otp: 42 }]);
+    expect(retours.toasts).toEqual([{ texte: 'Bienvenue Khady Faye', couleur: 'success', options: { brut: true } }]);
     await vi.advanceTimersByTimeAsync(1499);
-    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    expect(racines()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(nav.navigateRoot).toHaveBeenCalledWith('/client-accueil');
+    expect(racines()).toEqual(['/client-accueil']);
     expect(stocke('user')).toMatchObject({ id: 9, prenom: 'Khady' });
     expect(stocke('jeton')).toBe('jeton-9');
     expect(stocke('login')).toBeNull();
     expect(stocke('userTemp')).toEqual({ uid: 'u-1', telephone: '701112233' });
   });
 
-  it.each([
-    ['status 400', 'common.error_fields', () => of({ status: 400, data: {} })],
-    ['status 403', 'otp.invalid_code', () => of({ status: 403, data: {} })],
-    ['status 410', 'otp.invalid_code', () => of({ status: 410, data: {} })],
-    ['status 200 without an account', 'common.error_generic', () => of({ status: 200, data: { data: null } })],
-    ['a network failure', 'common.error_connection', () => throwError(() => ({ status: 0, message: 'timeout' }))],
-    ['another failure', 'common.error_generic', () => throwError(() => new Error('boom'))],
-  ])('%s shows %s, stores nothing and keeps the code', async (_cas, cle, answer) => {
+  it('sends once: taps during the call and during the wait after the welcome send nothing', async () => {
     const page = creer();
-    doPost.mockImplementation(answer);
+    page.form.controls.otp.setValue(42);
+    api.suspendre('otp-verification');
+    vi.useFakeTimers();
+    const premier = page.onSubmit();
+    await page.onSubmit();
+    await vi.advanceTimersByTimeAsync(0);
+    api.liberer('otp-verification', issueReponse(200, ACCUEIL));
+    await premier;
+    await page.onSubmit();
+    await vi.advanceTimersByTimeAsync(1000);
+    await page.onSubmit();
+    expect(api.corps('otp-verification')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(racines()).toEqual(['/client-accueil']);
+  });
+
+  it.each([
+    ['status 400', 'common.error_fields', issueReponse(400, null)],
+    ['status 403', 'otp.invalid_code', issueReponse(403, null)],
+    ['status 410', 'otp.invalid_code', issueReponse(410, null)],
+    ['status 500', 'common.error_generic', issueReponse(500, null)],
+    ['a body that is not JSON', 'common.error_generic', issueTexte(403)],
+    ['status 200 without an account', 'common.error_generic', issueReponse(200, null)],
+    ['a network failure', 'common.error_connection', issueReseau('timeout')],
+    ['another failure', 'common.error_generic', { erreur: new Error('boom') }],
+  ])('%s shows %s, stores nothing and keeps the code', async (_cas, cle, issue) => {
+    const page = creer();
+    api.repondre('otp-verification', issue);
     page.form.controls.otp.setValue(123456);
     await page.onSubmit();
-    expect(toast).toHaveBeenCalledWith(cle, 'danger');
+    expect(retours.toasts.map((t) => [t.texte, t.couleur])).toEqual([[cle, 'danger']]);
     expect(stocke('user')).toBeNull();
     expect(stocke('jeton')).toBeNull();
     expect(page.form.controls.otp.value).toBe(123456);
-    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    expect(racines()).toEqual([]);
+    await page.onSubmit();
+    expect(api.corps('otp-verification')).toHaveLength(2);
   });
 
   it.each([
@@ -97,15 +104,15 @@ describe('OtpPage', () => {
     const page = creer(userTemp);
     page.form.controls.otp.setValue(123456);
     await page.onSubmit();
-    expect(doPost).not.toHaveBeenCalled();
-    expect(pendant).not.toHaveBeenCalled();
-    expect(toast).toHaveBeenCalledWith('common.error_generic', 'danger');
+    expect(api.appels).toEqual([]);
+    expect(retours.attentes).toEqual([]);
+    expect(retours.textes).toEqual(['common.error_generic']);
   });
 
   it('cannot be sent while the field is empty', async () => {
     const page = creer();
     expect(page.form.invalid).toBe(true);
     await page.onSubmit();
-    expect(doPost).not.toHaveBeenCalled();
+    expect(api.appels).toEqual([]);
   });
 });

@@ -1,17 +1,17 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { ApiService } from '../../core/api/api.service';
 import { compteRecu } from '../compte-recu';
-import { environment } from '../../core/environments/environment';
 import { StorageService } from '../../core/storage/storage.service';
 import { CLES_STOCKAGE } from '../../core/storage/cles-stockage';
 import { UserService } from '../../core/session/user.service';
 import { User } from '../../core/session/user';
 import { accueilDuCompte } from '../../core/session/accueil-du-compte';
 import { CouleurToast, RetoursService } from '../../shared/retours/retours.service';
-import { Issue, cleEchec, issueDe } from '../../shared/retours/texte-echec';
+import { cleEchec } from '../../shared/retours/texte-echec';
+import { creerMinuteries } from '../../shared/minuteries/minuteries';
 
 /** The pending sign-up the sign-up page stored. */
 export interface InscriptionEnAttente {
@@ -25,7 +25,7 @@ export interface InscriptionEnAttente {
   styleUrls: ['./otp.page.scss'],
   standalone: false,
 })
-export class OtpPage implements OnDestroy {
+export class OtpPage {
   static readonly ATTENTE_ACCUEIL_MS = 1500;
 
   private readonly fb = inject(FormBuilder);
@@ -40,8 +40,10 @@ export class OtpPage implements OnDestroy {
 
   userTemp: InscriptionEnAttente | null = null;
   fcm: string | null = null;
+  /** Set from the tap until a failure is told; after a success it stays while the page moves on. */
+  envoiEnCours = false;
   private readonly lecture: Promise<void>;
-  private minuterieAccueil: ReturnType<typeof setTimeout> | null = null;
+  private readonly minuteries = creerMinuteries();
 
   constructor() {
     this.lecture = Promise.all([
@@ -53,34 +55,32 @@ export class OtpPage implements OnDestroy {
     });
   }
 
-  ngOnDestroy(): void {
-    if (this.minuterieAccueil) clearTimeout(this.minuterieAccueil);
-  }
-
   async onSubmit(): Promise<void> {
     const otp = Number(this.form.controls.otp.value);
-    if (this.form.invalid || !Number.isFinite(otp)) return;
+    if (this.form.invalid || !Number.isFinite(otp) || this.envoiEnCours) return;
+    this.envoiEnCours = true;
     await this.lecture;
     const uid = this.userTemp?.uid;
     if (uid === undefined || uid === null || uid === '') {
+      this.envoiEnCours = false;
       await this.showToast('common.error_generic', 'danger');
       return;
     }
-    const body = { token: environment.apiKey, fcm: this.fcm, uid, otp };
-    const issue = await this.retours.pendant<Issue<User>>(() =>
-      issueDe(this.api.doPost<User>(`${environment.baseUrl}otp-verification`, body)),
+    const issue = await this.retours.pendant(() =>
+      this.api.appeler<User>('otp-verification', { fcm: this.fcm, uid, otp }),
     );
     const user = compteRecu(issue.reponse);
     if (user) {
       this.users.enregistrer(user).catch((erreur: unknown) => console.error('Enregistrement du compte impossible', erreur));
-      this.minuterieAccueil = setTimeout(() => {
-        this.minuterieAccueil = null;
+      this.minuteries.apres(OtpPage.ATTENTE_ACCUEIL_MS, () => {
+        this.envoiEnCours = false;
         this.navCtrl.navigateRoot(accueilDuCompte(user));
-      }, OtpPage.ATTENTE_ACCUEIL_MS);
+      });
       const bienvenue = `${this.translate.instant('otp.welcome')} ${user.prenom ?? ''} ${user.nom ?? ''}`;
       await this.retours.toast(bienvenue, 'success', { brut: true });
       return;
     }
+    this.envoiEnCours = false;
     const cle =
       issue.reponse?.status === 200 ? 'common.error_generic' : cleEchec(issue, { refus: 'otp.invalid_code' });
     await this.showToast(cle, 'danger');

@@ -5,12 +5,13 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CadreCompteModule } from '../../shared/cadre-compte/cadre-compte.module';
+import { ChampsModule } from '../../shared/champs/champs.module';
 import { RegisterPage } from './register.page';
 
 const routes: Routes = [{ path: '', component: RegisterPage }];
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ReactiveFormsModule, TranslatePipe, CadreCompteModule, RouterModule.forChild(routes)],
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, TranslatePipe, CadreCompteModule, ChampsModule, RouterModule.forChild(routes)],
   declarations: [RegisterPage],
 })
 export class RegisterPageModule {}

@@ -1,9 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
-import { of, throwError } from 'rxjs';
-import { ApiService } from '../../core/api/api.service';
-import { environment } from '../../core/environments/environment';
-import { RetoursService } from '../../shared/retours/retours.service';
+import { CLE_API } from '../../core/api/api.service';
+import { FauxApi, FausseNavigation, FauxRetours, construire, issueReponse, issueReseau, issueTexte } from '../../../testing';
 import { MentionsLegalesService } from '../../shared/mentions-legales/mentions-legales.service';
 import { TypesVehiculeService } from '../../shared/types-vehicule/types-vehicule.service';
 import { ReglagesPublicsService } from '../reglages-publics/reglages-publics.service';
@@ -13,13 +10,15 @@ import { PREPARATION_FICHIER } from './choix-document';
 const preparer = vi.fn();
 
 describe('RegisterPage', () => {
-  let doPost: ReturnType<typeof vi.fn>;
-  let toast: ReturnType<typeof vi.fn>;
+  let api: FauxApi;
+  let retours: FauxRetours;
   let lister: ReturnType<typeof vi.fn>;
   let lire: ReturnType<typeof vi.fn>;
   let ouvrir: ReturnType<typeof vi.fn>;
-  let nav: { navigateForward: ReturnType<typeof vi.fn> };
+  let nav: FausseNavigation;
   let page: RegisterPage;
+  let detruire: () => void;
+  const avances = () => nav.deplacements.filter((d) => d.type === 'forward').map((d) => d.cible);
 
   const choix = (fichier?: File) => ({ target: { files: fichier ? [fichier] : [] } }) as unknown as Event;
   const stocke = (cle: string) => {
@@ -28,9 +27,10 @@ describe('RegisterPage', () => {
   };
 
   function creer(): RegisterPage {
-    const nouvelle = TestBed.runInInjectionContext(() => new RegisterPage());
-    nouvelle.ngOnInit();
-    return nouvelle;
+    const construite = construire(() => new RegisterPage());
+    detruire = construite.detruire;
+    construite.instance.ngOnInit();
+    return construite.instance;
   }
 
   function remplirClient(p: RegisterPage) {
@@ -50,17 +50,17 @@ describe('RegisterPage', () => {
     localStorage.clear();
     localStorage.setItem('CapacitorStorage.fcm', '"fcm-1"');
     preparer.mockReset();
-    doPost = vi.fn();
-    toast = vi.fn(() => Promise.resolve());
+    api = new FauxApi();
+    retours = new FauxRetours();
     lister = vi.fn(() => Promise.resolve([]));
     lire = vi.fn(() => Promise.resolve({ parrainage_actif: true }));
     ouvrir = vi.fn(() => Promise.resolve());
-    nav = { navigateForward: vi.fn() };
+    nav = new FausseNavigation();
     TestBed.configureTestingModule({
       providers: [
-        { provide: ApiService, useValue: { doPost } },
-        { provide: RetoursService, useValue: { toast, pendant: (action: () => Promise<unknown>) => action() } },
-        { provide: NavController, useValue: nav },
+        api.fournir(),
+        retours.fournir(),
+        nav.fournir(),
         { provide: TypesVehiculeService, useValue: { lister } },
         { provide: ReglagesPublicsService, useValue: { lire } },
         { provide: MentionsLegalesService, useValue: { ouvrir } },
@@ -72,7 +72,7 @@ describe('RegisterPage', () => {
   });
 
   afterEach(() => {
-    page.ngOnDestroy();
+    detruire();
     vi.useRealTimers();
   });
 
@@ -165,7 +165,7 @@ describe('RegisterPage', () => {
         type_piece: 'application/pdf',
         fichier_piece: 'data:application/pdf;base64,PDF',
         conditions: true,
-        token: environment.apiKey,
+        token: CLE_API,
         fcm: 'fcm-1',
       });
     });
@@ -177,56 +177,86 @@ describe('RegisterPage', () => {
       remplirClient(autre);
       autre.form.controls.code_parrain.setValue('RESTE');
       expect(autre.demandeInscription()['code_parrain']).toBe('');
-      autre.ngOnDestroy();
     });
   });
 
   describe('submitting', () => {
+    function remplirLivreur() {
+      remplirClient(page);
+      page.form.controls.compte.setValue('Livreur');
+      page.form.patchValue({ numero: '1 755', plaque: 'DK-1', vehicule_type: 'moto', piece: 'cni.pdf', photo: 'moi.jpg' });
+      expect(page.form.valid).toBe(true);
+    }
+
     it('a client success keeps the pending sign-up and opens the code page 1500 ms later', async () => {
       vi.useFakeTimers();
       remplirClient(page);
-      doPost.mockReturnValue(of({ status: 200, data: { data: { uid: 'u-1', telephone: '701112233' } } }));
+      api.repondre('inscrire', issueReponse(200, { uid: 'u-1', telephone: '701112233' }));
       await page.onSubmit();
-      expect(doPost).toHaveBeenCalledWith(`${environment.baseUrl}inscrire`, expect.objectContaining({ telephone: '701112233' }));
-      expect(toast).toHaveBeenCalledWith('register.toast_request_sent', 'success');
+      expect(api.corps('inscrire')).toEqual([expect.objectContaining({ telephone: '701112233', token: expect.any(String) })]);
+      expect(retours.toasts.map((t) => [t.texte, t.couleur])).toEqual([['register.toast_request_sent', 'success']]);
       await vi.advanceTimersByTimeAsync(1499);
-      expect(nav.navigateForward).not.toHaveBeenCalled();
+      expect(avances()).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
-      expect(nav.navigateForward).toHaveBeenCalledWith('/otp');
+      expect(avances()).toEqual(['/otp']);
       expect(stocke('userTemp')).toEqual({ uid: 'u-1', telephone: '701112233' });
     });
 
     it('a courier success stores nothing and opens the login page 1500 ms later', async () => {
       vi.useFakeTimers();
-      remplirClient(page);
-      page.form.controls.compte.setValue('Livreur');
-      page.form.patchValue({ numero: '1 755', plaque: 'DK-1', vehicule_type: 'moto', piece: 'cni.pdf', photo: 'moi.jpg' });
-      expect(page.form.valid).toBe(true);
-      doPost.mockReturnValue(of({ status: 200, data: { data: { uid: 'ignore' } } }));
+      remplirLivreur();
+      api.repondre('inscrire', issueReponse(200, null));
       await page.onSubmit();
-      expect(toast).toHaveBeenCalledWith('register.toast_driver_success', 'success');
+      expect(retours.textes).toEqual(['register.toast_driver_success']);
       await vi.advanceTimersByTimeAsync(1500);
-      expect(nav.navigateForward).toHaveBeenCalledWith('/login');
+      expect(avances()).toEqual(['/login']);
       expect(stocke('userTemp')).toBeNull();
     });
 
     it.each([
-      ['status 404', 'register.toast_phone_exists', () => of({ status: 404, data: {} })],
-      ['status 400', 'register.toast_fields_error', () => of({ status: 400, data: {} })],
-      ['status 500', 'common.error_generic', () => of({ status: 500, data: {} })],
-      ['a network failure', 'common.error_connection', () => throwError(() => ({ status: 0, message: 'Failed to fetch' }))],
-      ['another failure', 'register.error_save', () => throwError(() => new Error('boom'))],
-    ])('%s shows %s and keeps the form and the files', async (_cas, cle, answer) => {
+      ['client', false],
+      ['courier', true],
+    ])('a %s sends once: taps during the call and during the wait after a success send nothing', async (_cas, livreur) => {
+      vi.useFakeTimers();
+      if (livreur) remplirLivreur();
+      else remplirClient(page);
+      api.suspendre('inscrire');
+      const premier = page.onSubmit();
+      await page.onSubmit();
+      api.liberer('inscrire', issueReponse(200, { uid: 'u-1' }));
+      await premier;
+      await page.onSubmit();
+      await vi.advanceTimersByTimeAsync(1000);
+      await page.onSubmit();
+      expect(api.corps('inscrire')).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(avances()).toEqual([livreur ? '/login' : '/otp']);
+    });
+
+    it.each([
+      ['status 404', 'register.toast_phone_exists', issueReponse(404, null)],
+      ['status 400', 'register.toast_fields_error', issueReponse(400, null)],
+      ['status 403', 'register.toast_fields_error', issueReponse(403, null)],
+      ['status 500', 'common.error_generic', issueReponse(500, null)],
+      ['a body that is not JSON', 'common.error_generic', issueTexte(502)],
+      ['a 200 without data', 'common.error_generic', issueReponse(200, null)],
+      ['a 200 without uid', 'common.error_generic', issueReponse(200, { telephone: '701112233' })],
+      ['a 200 whose body is not JSON', 'common.error_generic', issueTexte(200, 'ok')],
+      ['a network failure', 'common.error_connection', issueReseau()],
+      ['another failure', 'register.error_save', { erreur: new Error('boom') }],
+    ])('%s shows %s and keeps the form and the files', async (_cas, cle, issue) => {
       remplirClient(page);
       preparer.mockResolvedValue({ dataUrl: 'data:image/jpeg;base64,P', type: 'image/jpeg' });
       await page.onFileSelected(choix(new File(['x'], 'moi.png', { type: 'image/png' })), 'photo');
-      doPost.mockImplementation(answer);
+      api.repondre('inscrire', issue);
       await page.onSubmit();
-      expect(toast).toHaveBeenCalledWith(cle, 'danger');
+      expect(retours.toasts.map((t) => [t.texte, t.couleur])).toEqual([[cle, 'danger']]);
       expect(page.form.controls.prenom.value).toBe('Khady');
       expect(page.photoSelected).toBe('data:image/jpeg;base64,P');
       expect(stocke('userTemp')).toBeNull();
-      expect(nav.navigateForward).not.toHaveBeenCalled();
+      expect(avances()).toEqual([]);
+      await page.onSubmit();
+      expect(api.corps('inscrire')).toHaveLength(2);
     });
   });
 

@@ -1,13 +1,13 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder } from '@angular/forms';
 import { NavController } from '@ionic/angular';
-import { Subscription } from 'rxjs';
-import { ApiService } from '../../core/api/api.service';
-import { environment } from '../../core/environments/environment';
+import { ApiService, CLE_API } from '../../core/api/api.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { CLES_STOCKAGE } from '../../core/storage/cles-stockage';
 import { CouleurToast, RetoursService } from '../../shared/retours/retours.service';
-import { Issue, cleEchec, issueDe } from '../../shared/retours/texte-echec';
+import { Issue, cleEchec, estPanneServeur } from '../../shared/retours/texte-echec';
+import { creerMinuteries } from '../../shared/minuteries/minuteries';
 import { chiffresTelephone, formaterSaisieTelephone } from '../../shared/telephone/telephone';
 import { MentionsLegalesService, PageLegale } from '../../shared/mentions-legales/mentions-legales.service';
 import { TypeVehicule, TypesVehiculeService } from '../../shared/types-vehicule/types-vehicule.service';
@@ -27,7 +27,7 @@ const CONTROLES_TYPE: Record<TypeDocument, 'type_photo' | 'type_piece' | 'type_p
   styleUrls: ['./register.page.scss'],
   standalone: false,
 })
-export class RegisterPage implements OnInit, OnDestroy {
+export class RegisterPage implements OnInit {
   static readonly ATTENTE_SUITE_MS = 1500;
   static readonly LONGUEUR_CODE_PARRAIN = 16;
 
@@ -54,21 +54,20 @@ export class RegisterPage implements OnInit, OnDestroy {
   permisSelected = '';
 
   private readonly choixEnCours: Record<TypeDocument, number> = { photo: 0, piece: 0, permis: 0 };
-  private compteSub?: Subscription;
-  private minuterieSuite: ReturnType<typeof setTimeout> | null = null;
+  /** Set from the tap until a failure is told; after a success it stays while the page moves on. */
+  envoiEnCours = false;
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly minuteries = creerMinuteries();
 
   ngOnInit(): void {
-    this.compteSub = this.form.controls.compte.valueChanges.subscribe((compte) => this.changerTypeCompte(compte));
+    this.form.controls.compte.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((compte) => this.changerTypeCompte(compte));
     this.storage
       .getData<string>(CLES_STOCKAGE.fcm)
       .then((fcm) => (this.fcm = fcm))
       .catch(() => undefined);
     this.reglages.lire().then((reglages) => (this.parrainageActif = reglages.parrainage_actif));
-  }
-
-  ngOnDestroy(): void {
-    this.compteSub?.unsubscribe();
-    if (this.minuterieSuite) clearTimeout(this.minuterieSuite);
   }
 
   async chargerTypesVehicule(): Promise<void> {
@@ -94,23 +93,27 @@ export class RegisterPage implements OnInit, OnDestroy {
   }
 
   async onSubmit(): Promise<void> {
-    if (this.form.invalid) return;
+    if (this.form.invalid || this.envoiEnCours) return;
+    this.envoiEnCours = true;
     const livreur = this.isLivreur;
     const body = this.demandeInscription();
-    const issue = await this.retours.pendant<Issue>(() =>
-      issueDe(this.api.doPost(`${environment.baseUrl}inscrire`, body)),
-    );
-    if (issue.reponse?.status === 200) {
-      if (!livreur) {
-        this.storage.setData(CLES_STOCKAGE.userTemp, issue.reponse.data?.data).catch(() => undefined);
+    const issue = await this.retours.pendant(() => this.api.appeler('inscrire', body));
+    if (issue.reponse?.status === 200 && !estPanneServeur(issue)) {
+      const enAttente = livreur ? null : inscriptionEnAttente(issue);
+      if (!livreur && !enAttente) {
+        this.envoiEnCours = false;
+        await this.showToast('common.error_generic', 'danger');
+        return;
       }
-      this.minuterieSuite = setTimeout(() => {
-        this.minuterieSuite = null;
+      if (enAttente) this.storage.setData(CLES_STOCKAGE.userTemp, enAttente).catch(() => undefined);
+      this.minuteries.apres(RegisterPage.ATTENTE_SUITE_MS, () => {
+        this.envoiEnCours = false;
         this.navCtrl.navigateForward(livreur ? '/login' : '/otp');
-      }, RegisterPage.ATTENTE_SUITE_MS);
+      });
       await this.showToast(livreur ? 'register.toast_driver_success' : 'register.toast_request_sent', 'success');
       return;
     }
+    this.envoiEnCours = false;
     const cle = cleEchec(issue, {
       parStatut: { 404: 'register.toast_phone_exists' },
       champs: 'register.toast_fields_error',
@@ -132,7 +135,7 @@ export class RegisterPage implements OnInit, OnDestroy {
     if (this.pieceSelected) body['fichier_piece'] = this.pieceSelected;
     if (this.permisSelected) body['fichier_permis'] = this.permisSelected;
     if (this.photoSelected) body['fichier_photo'] = this.photoSelected;
-    body['token'] = environment.apiKey;
+    body['token'] = CLE_API;
     body['fcm'] = this.fcm;
     return body;
   }
@@ -175,4 +178,12 @@ export class RegisterPage implements OnInit, OnDestroy {
     appliquerReglesLivreur(this.form, this.isLivreur);
     if (this.isLivreur) void this.chargerTypesVehicule();
   }
+}
+
+/** The pending sign-up of a client's answer: an object with a `uid`, or null when the answer lacks it. */
+export function inscriptionEnAttente(issue: Issue): Record<string, unknown> | null {
+  const donnees = issue.reponse?.data?.data as unknown;
+  if (!donnees || typeof donnees !== 'object' || Array.isArray(donnees)) return null;
+  const uid = (donnees as { uid?: unknown }).uid;
+  return uid === undefined || uid === null || uid === '' ? null : (donnees as Record<string, unknown>);
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ApiService } from '../../core/api/api.service';
+import { apiSurEnvoi } from '../../../testing';
 import { environment } from '../../core/environments/environment';
 import { ReglagesPublicsService } from './reglages-publics.service';
 
@@ -9,7 +9,7 @@ describe('ReglagesPublicsService', () => {
 
   beforeEach(() => {
     envoyer = vi.fn();
-    TestBed.configureTestingModule({ providers: [{ provide: ApiService, useValue: { envoyer } }] });
+    TestBed.configureTestingModule({ providers: [apiSurEnvoi(envoyer)] });
     service = TestBed.inject(ReglagesPublicsService);
   });
 

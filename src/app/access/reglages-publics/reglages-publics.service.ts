@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService } from '../../core/api/api.service';
-import { environment } from '../../core/environments/environment';
 
 /** The server's public switches that the sign-up page follows. */
 export interface ReglagesPublics {
@@ -19,17 +18,12 @@ export class ReglagesPublicsService {
 
   async lire(): Promise<ReglagesPublics> {
     if (this.cache) return this.cache;
-    try {
-      const reponse = await this.api.envoyer<Partial<ReglagesPublics>>(
-        environment.baseUrl + ReglagesPublicsService.ENDPOINT,
-        { token: environment.apiKey },
-      );
-      const valeur = reponse.data?.data?.parrainage_actif;
-      if (typeof valeur !== 'boolean') return { ...ReglagesPublicsService.PAR_DEFAUT };
-      this.cache = { parrainage_actif: valeur };
-      return this.cache;
-    } catch {
-      return { ...ReglagesPublicsService.PAR_DEFAUT };
-    }
+    const issue = await this.api.appeler<Partial<ReglagesPublics>>(ReglagesPublicsService.ENDPOINT);
+    const corps = issue.reponse?.data as unknown;
+    // Read whatever the status, as long as the body is a JSON object holding the switch.
+    const valeur = corps && typeof corps === 'object' ? (corps as { data?: Partial<ReglagesPublics> }).data?.parrainage_actif : undefined;
+    if (typeof valeur !== 'boolean') return { ...ReglagesPublicsService.PAR_DEFAUT };
+    this.cache = { parrainage_actif: valeur };
+    return this.cache;
   }
 }

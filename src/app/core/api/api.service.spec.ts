@@ -81,20 +81,33 @@ describe('ApiService', () => {
     expect(signaler).toHaveBeenCalledTimes(1);
   });
 
-  it('aborts a request that does not connect in time', async () => {
+  it('aborts a request whose answer has not started within the connect and read time-outs together', async () => {
     vi.useFakeTimers();
     fetchMock.mockImplementation(
       (_url: string, init: RequestInit) =>
         new Promise((_resolve, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
     );
     const envoi = api.envoyer('http://srv/api/store-course', {}, ApiService.DELAIS_ENVOI_LOURD).catch((e) => e);
-    await vi.advanceTimersByTimeAsync(14999);
+    await vi.advanceTimersByTimeAsync(15000 + 44999);
     expect(signaler).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(2);
     const echec = await envoi;
     vi.useRealTimers();
     expect(echec.message).toMatch(/timed out/);
     expect(signaler).toHaveBeenCalled();
+  });
+
+  it('takes an answer that starts after 25 s with the default time-outs, as a phone would', async () => {
+    vi.useFakeTimers();
+    fetchMock.mockImplementation(
+      () => new Promise((resolve) => setTimeout(() => resolve({ status: 200, headers: new Headers(), text: async () => '{"data":1}' }), 25000)),
+    );
+    const envoi = api.envoyer('http://srv/api/courses', {});
+    await vi.advanceTimersByTimeAsync(25000);
+    const reponse = await envoi;
+    vi.useRealTimers();
+    expect(reponse).toMatchObject({ status: 200, data: { data: 1 } });
+    expect(signaler).not.toHaveBeenCalled();
   });
 
   it('after the headers, gives the body its read time-out instead of the connect one', async () => {

@@ -5,6 +5,7 @@ import { EffacementSessionService } from '../session/effacement-session.service'
 import { ConnexionService } from '../connexion/connexion.service';
 import { ReponseHttp, envoyerHttp } from './http-natif';
 import { environment } from '../environments/environment';
+import { CLES_STOCKAGE } from '../storage/cles-stockage';
 import type { Issue } from './issue';
 
 /** Extra settings for one call, laid over the built ones. */
@@ -37,7 +38,7 @@ const FRAGMENTS_RESEAU = ['timeout', 'timed out', 'delai', 'unable to resolve', 
 @Injectable({ providedIn: 'root' })
 export class ApiService {
   static readonly DELAIS_ENVOI_LOURD = { connectTimeout: 15000, readTimeout: 45000 } as const;
-  static readonly CLE_JETON = 'jeton';
+  static readonly CLE_JETON = CLES_STOCKAGE.jeton;
 
   private readonly jetons = inject(JetonService);
   private readonly effacement = inject(EffacementSessionService);
@@ -57,7 +58,7 @@ export class ApiService {
    */
   async appeler<T = any>(endpoint: string, champs: ChampsAppel = {}, options?: OptionsEnvoi): Promise<Issue<T>> {
     try {
-      const reponse = await this.envoyer<T>(environment.baseUrl + endpoint, corpsAvecCle(champs), options);
+      const reponse = await this.envoyer<T>(adresseApi(endpoint), corpsAvecCle(champs), options);
       return { reponse };
     } catch (erreur) {
       return { erreur };
@@ -105,6 +106,20 @@ export class ApiService {
   /** Ends the session: keeps only `fcm` and `login`, then opens the login page. */
   terminerSession(): Promise<void> {
     return this.effacement.effacer('fin_session', true);
+  }
+}
+
+/** The address of an endpoint under the app server's API base URL. */
+export function adresseApi(endpoint: string): string {
+  return environment.baseUrl + endpoint;
+}
+
+/** Whether a URL is an address of the app's server (same scheme, host and port as the API). */
+export function estAdresseServeur(url: string): boolean {
+  try {
+    return new URL(url).origin === new URL(environment.baseUrl).origin;
+  } catch {
+    return false;
   }
 }
 

@@ -54,10 +54,11 @@ async function envoyerWeb(requete: RequeteHttp): Promise<ReponseHttp> {
   const connexion = requete.connectTimeout ?? DELAIS_WEB_MS.connectTimeout;
   const lecture = requete.readTimeout ?? DELAIS_WEB_MS.readTimeout;
   let delaiDepasse = false;
+  // A fetch cannot tell connecting from waiting: the answer may take both delays to start.
   let minuteur = setTimeout(() => {
     delaiDepasse = true;
     controleur.abort();
-  }, connexion);
+  }, connexion + lecture);
   try {
     const reponse = await fetch(requete.url, {
       method: requete.method,

@@ -62,7 +62,7 @@ describe('ConnexionService', () => {
     vi.unstubAllGlobals();
   });
 
-  it('probes GET baseUrl + "sante" without headers, 8 s to connect', async () => {
+  it('probes GET baseUrl + "sante" without headers, 8 s to connect and 8 s to read', async () => {
     serveurRepond();
     await service.joindreServeur();
     const [url, init] = fetchMock.mock.calls[0];
@@ -79,7 +79,7 @@ describe('ConnexionService', () => {
     );
     let resultat: boolean | undefined;
     service.joindreServeur().then((r) => (resultat = r));
-    await vi.advanceTimersByTimeAsync(7999);
+    await vi.advanceTimersByTimeAsync(15999);
     expect(resultat).toBeUndefined();
     await vi.advanceTimersByTimeAsync(2);
     expect(resultat).toBe(false);

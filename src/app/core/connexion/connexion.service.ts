@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { environment } from '../environments/environment';
+import { adresseApi } from '../api/api.service';
 import { envoyerHttp } from '../api/http-natif';
 import { ReseauPlateforme } from './reseau-plateforme';
 
@@ -80,7 +80,7 @@ export class ConnexionService {
     try {
       const reponse = await envoyerHttp({
         method: 'GET',
-        url: `${environment.baseUrl}sante`,
+        url: adresseApi('sante'),
         headers: {},
         connectTimeout: ConnexionService.DELAI_SONDE_MS,
         readTimeout: ConnexionService.DELAI_SONDE_MS,

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { StorageService } from '../storage/storage.service';
+import { CLES_STOCKAGE } from '../storage/cles-stockage';
 
 export type CodeLangue = 'fr' | 'wo' | 'en';
 
@@ -13,7 +14,7 @@ export interface LangueProposee {
 /** The interface language: chosen at start-up from the stored choice, switched from the account pages. */
 @Injectable({ providedIn: 'root' })
 export class LanguageService {
-  static readonly KEY = 'lang';
+  static readonly KEY = CLES_STOCKAGE.lang;
   static readonly SUPPORTED: readonly CodeLangue[] = ['fr', 'wo', 'en'];
   static readonly DEFAUT: CodeLangue = 'fr';
 

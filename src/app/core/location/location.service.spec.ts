@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
-import { of } from 'rxjs';
+import { Observable, firstValueFrom, of } from 'rxjs';
 import type { Position } from '@capacitor/geolocation';
 import { LocationService, PositionPubliee } from './location.service';
 import { CYCLE_APPLI, GEOLOCALISATION } from './plugins-position';
-import { ApiService } from '../api/api.service';
+import { apiSurEnvoi } from '../../../testing';
 import { EffacementSessionService } from '../session/effacement-session.service';
 import { environment } from '../environments/environment';
 
@@ -83,7 +83,7 @@ describe('LocationService', () => {
             },
           },
         },
-        { provide: ApiService, useValue: { doPost } },
+        apiSurEnvoi((url: string, body: object) => firstValueFrom((doPost as (u: string, b: object) => Observable<unknown>)(url, body))),
         { provide: NavController, useValue: { navigateRoot: vi.fn().mockResolvedValue(true) } },
       ],
     });

@@ -4,7 +4,6 @@ import type { Position } from '@capacitor/geolocation';
 import { ApiService } from '../api/api.service';
 import { EffacementSessionService } from '../session/effacement-session.service';
 import { UserService } from '../session/user.service';
-import { environment } from '../environments/environment';
 import { exposerPourTests } from '../entree-test/entree-test';
 import { CYCLE_APPLI, GEOLOCALISATION } from './plugins-position';
 import { distanceM } from '../geo/distance';
@@ -171,16 +170,7 @@ export class LocationService {
   }
 
   private rapporter(vehicule: IdVehicule | null, user: unknown, { latitude, longitude, cap }: PositionPubliee): void {
-    this.api
-      .doPost(`${environment.baseUrl}update-location`, {
-        token: environment.apiKey,
-        vehicule,
-        latitude,
-        longitude,
-        cap,
-        user,
-      })
-      .subscribe({ next: () => undefined, error: () => undefined });
+    void this.api.appeler('update-location', { vehicule, latitude, longitude, cap, user });
   }
 
   private exposerPourTests(): void {

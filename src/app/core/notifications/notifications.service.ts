@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { StorageService } from '../storage/storage.service';
+import { CLES_STOCKAGE } from '../storage/cles-stockage';
 
 /** One received push notification in the local inbox. */
 export interface NotificationEntry {
@@ -14,7 +15,7 @@ export interface NotificationEntry {
 /** The local inbox of notifications received in the foreground, newest first. */
 @Injectable({ providedIn: 'root' })
 export class NotificationsService {
-  static readonly KEY = 'notifications';
+  static readonly KEY = CLES_STOCKAGE.notifications;
   static readonly MAX = 50;
 
   private readonly storage = inject(StorageService);

@@ -1,4 +1,4 @@
-import { cibleLienRetour, ciblePush, lirePayload } from './routage-push';
+import { cibleLienRetour, ciblePush, ciblePushPourCompte, lirePayload } from './routage-push';
 
 describe('push payload', () => {
   it.each([
@@ -66,9 +66,39 @@ describe('payment-return link', () => {
       { chemin: '/client-historique-detail', queryParams: { id: 'a&b' } },
     ],
     ['tolvek://autre?course=7', null],
+    ['https://ailleurs.example/payment-return?course=7', null],
+    ['TOLVEK://payment-return?course=7', null],
+    ['x-tolvek://payment-return?course=7', null],
     ['', null],
     [null, null],
   ])('%s', (url, attendu) => {
     expect(cibleLienRetour(url)).toEqual(attendu);
+  });
+
+  it.each([
+    ['https://app.example/api/payment-return?course=3', { chemin: '/client-historique-detail', queryParams: { id: '3' } }],
+    ['https://autre.example/api/payment-return?course=3', null],
+  ])('an address of the server counts: %s', (url, attendu) => {
+    expect(cibleLienRetour(url, (u) => u.startsWith('https://app.example/'))).toEqual(attendu);
+  });
+});
+
+describe('push routing against the stored roles', () => {
+  const CLIENT = ['Client'];
+  const LIVREUR = ['Livreur'];
+  const LES_DEUX = ['Client', 'Livreur'];
+  it.each([
+    ['courier type on a client', { type: 'course_affectee', course_id: 4 }, CLIENT, '/client-accueil', { avant: null, chemin: '/client-accueil' }],
+    ['withdrawn course on a client', { type: 'course_retiree' }, CLIENT, '/client-accueil', { avant: null, chemin: '/client-accueil' }],
+    ['new course on a client', { type: 'nouvelle_course' }, CLIENT, '/client-accueil', { avant: null, chemin: '/client-accueil' }],
+    ['other type on a courier', { type: 'promo', course_id: 4 }, LIVREUR, '/livreur-accueil', { avant: null, chemin: '/livreur-accueil' }],
+    ['courier type on a courier', { type: 'course_affectee', course_id: 4 }, LIVREUR, '/livreur-accueil', { avant: 'marquer', chemin: '/livreur-course', queryParams: { id: '4' } }],
+    ['other type on a client', { type: 'promo', course_id: 4 }, CLIENT, '/client-accueil', { avant: null, chemin: '/client-accueil/historique' }],
+    ['courier type with both roles', { type: 'course_retiree' }, LES_DEUX, '/menu', { avant: 'relacher', chemin: '/livreur-accueil' }],
+    ['other type with both roles', { type: 'promo' }, LES_DEUX, '/menu', { avant: null, chemin: '/client-accueil/historique' }],
+    ['no stored user', { type: 'course_affectee', course_id: 1 }, null, '', { avant: 'marquer', chemin: '/livreur-course', queryParams: { id: '1' } }],
+    ['empty payload', {}, CLIENT, '/client-accueil', null],
+  ])('%s', (_nom, payload, roles, accueil, attendu) => {
+    expect(ciblePushPourCompte(payload, roles, accueil)).toEqual(attendu);
   });
 });

@@ -47,11 +47,42 @@ export function ciblePush(payload: PushPayload): CiblePush | null {
   return null;
 }
 
-/** Where a payment-return link leads, or null when the URL is not one. */
+/** The push types meant for couriers. */
+export const TYPES_LIVREUR: readonly unknown[] = ['nouvelle_course', 'course_retiree', 'course_affectee'];
+
+/**
+ * The target of a tapped push for the stored account: a courier type on an account without the courier
+ * role, or another type on a courier-only account, opens that account's home and sets nothing. With no
+ * stored account, or both roles, the routing by type holds.
+ */
+export function ciblePushPourCompte(
+  payload: PushPayload,
+  roles: readonly string[] | null,
+  accueil: string,
+): CiblePush | null {
+  const cible = ciblePush(payload);
+  if (!cible || roles === null) return cible;
+  const client = roles.includes('Client');
+  const livreur = roles.includes('Livreur');
+  if (client && livreur) return cible;
+  const pourLivreur = TYPES_LIVREUR.includes(payload.type);
+  if (pourLivreur !== livreur) return { avant: null, chemin: accueil };
+  return cible;
+}
+
+/** The app's own scheme, in lower case as the phone's system hands it. */
+export const SCHEMA_APP = 'tolvek://';
+
+/**
+ * Where a payment-return link leads, or null when the URL is not one: it must use the app's scheme or
+ * be an address of the app's server (`estDuServeur`).
+ */
 export function cibleLienRetour(
   url: string | null | undefined,
+  estDuServeur: (url: string) => boolean = () => false,
 ): { chemin: string; queryParams?: Record<string, string> } | null {
   if (!url || !url.includes('payment-return')) return null;
+  if (!url.startsWith(SCHEMA_APP) && !estDuServeur(url)) return null;
   const requete = url.split('?')[1] ?? '';
   const course = new URLSearchParams(requete).get('course');
   return course

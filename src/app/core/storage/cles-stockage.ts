@@ -13,3 +13,8 @@ export const CLES_STOCKAGE = {
   favoriteAddresses: 'favoriteAddresses',
   addressHistory: 'addressHistory',
 } as const;
+
+/** Keys of the phone's secure store. */
+export const CLES_STOCKAGE_SECURISE = {
+  authUid: 'auth_uid',
+} as const;

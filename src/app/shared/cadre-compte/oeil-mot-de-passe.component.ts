@@ -4,8 +4,14 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 @Component({
   selector: 'app-oeil-mot-de-passe',
   template: `
-    <ion-button fill="clear" color="medium" class="tv-oeil" (click)="basculer.emit()">
-      <ion-icon slot="icon-only" [attr.aria-label]="libelle | translate" [name]="visible ? 'eye-off' : 'eye'"></ion-icon>
+    <ion-button
+      fill="clear"
+      color="medium"
+      class="tv-oeil"
+      [attr.aria-label]="(visible ? 'auth.hide_password' : 'auth.show_password') | translate: { champ: (libelle | translate) }"
+      (click)="basculer.emit()"
+    >
+      <ion-icon slot="icon-only" aria-hidden="true" [name]="visible ? 'eye-off' : 'eye'"></ion-icon>
     </ion-button>
   `,
   standalone: false,

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ApiService } from '../../core/api/api.service';
+import { apiSurEnvoi } from '../../../testing';
 import { EchecTransport } from '../../core/api/http-natif';
 import { environment } from '../../core/environments/environment';
 import { cleEchec } from '../retours/texte-echec';
@@ -13,7 +13,7 @@ describe('CourseService.detailsCourse', () => {
 
   beforeEach(() => {
     envoyer = vi.fn();
-    TestBed.configureTestingModule({ providers: [{ provide: ApiService, useValue: { envoyer } }] });
+    TestBed.configureTestingModule({ providers: [apiSurEnvoi(envoyer)] });
     service = TestBed.inject(CourseService);
   });
 

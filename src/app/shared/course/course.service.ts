@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService } from '../../core/api/api.service';
-import { environment } from '../../core/environments/environment';
 import { Issue } from '../retours/texte-echec';
 import { Course, Identifiant } from './course';
 
@@ -19,14 +18,13 @@ export class CourseService {
 
   /** Reads the course; `user` is sent only by the client's course detail. Never throws. */
   async detailsCourse(courseId: Identifiant, user?: Identifiant | null): Promise<LectureCourse> {
-    const body: Record<string, unknown> = { token: environment.apiKey, course_id: courseId };
-    if (user !== undefined && user !== null) body['user'] = user;
-    try {
-      const reponse = await this.api.envoyer<{ course?: unknown }>(environment.baseUrl + CourseService.ENDPOINT, body);
-      return { course: courseDe(reponse.data?.data?.course), issue: { reponse } };
-    } catch (erreur) {
-      return { course: null, issue: { erreur } };
-    }
+    const champs: Record<string, unknown> = { course_id: courseId };
+    if (user !== undefined && user !== null) champs['user'] = user;
+    const issue = await this.api.appeler<{ course?: unknown }>(CourseService.ENDPOINT, champs);
+    // A course record in the answer is read whatever the status.
+    const corps = issue.reponse?.data as unknown;
+    const donnees = corps && typeof corps === 'object' ? (corps as { data?: { course?: unknown } }).data : undefined;
+    return { course: courseDe(donnees?.course), issue };
   }
 }
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ApiService } from '../../core/api/api.service';
+import { apiSurEnvoi } from '../../../testing';
 import { EchecTransport } from '../../core/api/http-natif';
 import { environment } from '../../core/environments/environment';
 import { TypesVehiculeService } from './types-vehicule.service';
@@ -15,7 +15,7 @@ function service(issues: Array<() => Promise<unknown>>) {
     if (!suivante) throw new Error('unexpected request');
     return suivante();
   });
-  TestBed.configureTestingModule({ providers: [{ provide: ApiService, useValue: { envoyer } }] });
+  TestBed.configureTestingModule({ providers: [apiSurEnvoi(envoyer)] });
   return { types: TestBed.inject(TypesVehiculeService), envoyer };
 }
 

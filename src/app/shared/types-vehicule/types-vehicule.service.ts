@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService } from '../../core/api/api.service';
-import { environment } from '../../core/environments/environment';
+import { donneesDe } from '../../core/api/issue';
 
 /** A vehicle type as the server defines it; further fields pass through untouched. */
 export interface TypeVehicule {
@@ -21,16 +21,9 @@ export class TypesVehiculeService {
   /** The list; an empty array when the server refused, failed or sent none, so the next call asks again. */
   async lister(): Promise<TypeVehicule[]> {
     if (this.cache) return this.cache;
-    try {
-      const reponse = await this.api.envoyer<{ types?: unknown }>(environment.baseUrl + TypesVehiculeService.ENDPOINT, {
-        token: environment.apiKey,
-      });
-      const types = reponse.status === 200 ? reponse.data?.data?.types : undefined;
-      if (!Array.isArray(types) || types.length === 0) return [];
-      this.cache = types as TypeVehicule[];
-      return this.cache;
-    } catch {
-      return [];
-    }
+    const types = donneesDe(await this.api.appeler<{ types?: unknown }>(TypesVehiculeService.ENDPOINT))?.types;
+    if (!Array.isArray(types) || types.length === 0) return [];
+    this.cache = types as TypeVehicule[];
+    return this.cache;
   }
 }

@@ -1,6 +1,8 @@
-import { Component, NgZone, OnDestroy, ViewEncapsulation, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, NgZone, ViewEncapsulation, afterNextRender, inject, Injector, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Platform } from '@ionic/angular';
 import { Subscription } from 'rxjs';
+import { creerMinuteries } from '../../shared/minuteries/minuteries';
 import { ConnexionService } from '../../core/connexion/connexion.service';
 import { HapticsService } from '../../core/haptics/haptics.service';
 import { RetoursService } from '../../shared/retours/retours.service';
@@ -20,7 +22,7 @@ export function pagesAffichees(racine: ParentNode): HTMLElement[] {
   encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
-export class HorsLigneComponent implements OnDestroy {
+export class HorsLigneComponent {
   /** Above every page's and the toolkit's own handlers. */
   static readonly PRIORITE_RETOUR = 10000;
   static readonly VERIFICATION_MIN_MS = 700;
@@ -32,7 +34,7 @@ export class HorsLigneComponent implements OnDestroy {
     ['offline.tip_airplane', 'airplane-outline'],
   ];
 
-  /** Every icon the overlay and its toast show, fetched ahead while online. */
+  /** Every icon the overlay and the toasts show, fetched ahead while online. */
   readonly icones = [
     'cloud-offline-outline',
     'wifi-outline',
@@ -40,7 +42,11 @@ export class HorsLigneComponent implements OnDestroy {
     'airplane-outline',
     'refresh-outline',
     'checkmark-circle',
+    'close',
   ];
+
+  /** The overlays the app shows, whose code is fetched at start so they also work offline. */
+  static readonly COMPOSANTS_A_PRECHARGER = ['ion-loading', 'ion-toast', 'ion-alert', 'ion-backdrop'];
 
   readonly visible = signal(false);
   readonly verification = signal(false);
@@ -51,34 +57,40 @@ export class HorsLigneComponent implements OnDestroy {
   private readonly haptics = inject(HapticsService);
   private readonly retours = inject(RetoursService);
   private readonly zone = inject(NgZone);
-  private readonly abonnements = new Subscription();
+  private readonly hote = inject<ElementRef<HTMLElement> | null>(ElementRef, { optional: true });
+  private readonly injector = inject(Injector);
+  private readonly minuteries = creerMinuteries();
   private captureRetour: Subscription | null = null;
+  /** The elements beside the overlay made inert while it shows. */
+  private inertes: HTMLElement[] = [];
 
   constructor() {
-    this.abonnements.add(
-      this.connexion.horsLigne$.subscribe((horsLigne) =>
-        this.zone.run(() => this.afficher(horsLigne)),
-      ),
-    );
-    this.abonnements.add(
-      this.connexion.retour$.subscribe(() => this.zone.run(() => void this.reprendre())),
-    );
-    this.platform.ready().then(() => this.connexion.demarrer());
-  }
-
-  ngOnDestroy(): void {
-    this.abonnements.unsubscribe();
-    this.libererRetour();
+    this.connexion.horsLigne$
+      .pipe(takeUntilDestroyed())
+      .subscribe((horsLigne) => this.zone.run(() => this.afficher(horsLigne)));
+    this.connexion.retour$
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.zone.run(() => void this.reprendre()));
+    inject(DestroyRef).onDestroy(() => {
+      this.libererRetour();
+      this.libererPage();
+    });
+    this.platform.ready().then(() => {
+      this.connexion.demarrer();
+      void prechargerComposants(HorsLigneComponent.COMPOSANTS_A_PRECHARGER);
+    });
   }
 
   afficher(affiche: boolean): void {
     this.visible.set(affiche);
     if (!affiche) {
       this.libererRetour();
+      this.libererPage();
       return;
     }
     this.echec.set(false);
     (document.activeElement as HTMLElement | null)?.blur?.();
+    this.retenirPage();
     this.captureRetour ??= this.platform.backButton.subscribeWithPriority(
       HorsLigneComponent.PRIORITE_RETOUR,
       () => {
@@ -93,7 +105,7 @@ export class HorsLigneComponent implements OnDestroy {
     this.echec.set(false);
     const [joignable] = await Promise.all([
       this.connexion.verifier(),
-      pause(HorsLigneComponent.VERIFICATION_MIN_MS),
+      this.minuteries.attendre(HorsLigneComponent.VERIFICATION_MIN_MS),
     ]);
     this.verification.set(false);
     this.echec.set(!joignable);
@@ -125,8 +137,44 @@ export class HorsLigneComponent implements OnDestroy {
     this.captureRetour?.unsubscribe();
     this.captureRetour = null;
   }
+
+  /** Makes everything beside the overlay inert, then moves the focus into the overlay. */
+  private retenirPage(): void {
+    const hote = this.hote?.nativeElement;
+    if (!hote) return;
+    const parent = hote.parentElement;
+    if (parent && !this.inertes.length) {
+      this.inertes = Array.from(parent.children).filter(
+        (el): el is HTMLElement => el !== hote && el instanceof HTMLElement && !el.inert,
+      );
+      this.inertes.forEach((el) => (el.inert = true));
+    }
+    afterNextRender(() => hote.querySelector<HTMLElement>('.tv-hors-ligne')?.focus(), { injector: this.injector });
+  }
+
+  private libererPage(): void {
+    this.inertes.forEach((el) => (el.inert = false));
+    this.inertes = [];
+  }
 }
 
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/** Connects one hidden element of each tag until its code has loaded, then removes it. */
+export async function prechargerComposants(balises: readonly string[]): Promise<void> {
+  const boite = document.createElement('div');
+  boite.hidden = true;
+  boite.setAttribute('aria-hidden', 'true');
+  document.body.appendChild(boite);
+  try {
+    await Promise.all(
+      balises.map(async (balise) => {
+        const element = document.createElement(balise) as HTMLElement & { componentOnReady?: () => Promise<unknown> };
+        boite.appendChild(element);
+        await element.componentOnReady?.();
+      }),
+    );
+  } catch (erreur) {
+    console.error('Préchargement des composants impossible', erreur);
+  } finally {
+    boite.remove();
+  }
 }

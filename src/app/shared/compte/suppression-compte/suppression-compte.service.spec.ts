@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, IonicModule, LoadingController, NavController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { of, throwError } from 'rxjs';
-import { ApiService } from '../../../core/api/api.service';
+import { Observable, firstValueFrom, of, throwError } from 'rxjs';
+import { apiSurEnvoi } from '../../../../testing';
 import { StorageService } from '../../../core/storage/storage.service';
 import { RetoursService } from '../../retours/retours.service';
 import { SuppressionCompteService } from './suppression-compte.service';
@@ -53,7 +53,7 @@ describe('SuppressionCompteService', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
-        { provide: ApiService, useValue: { doPost } },
+        apiSurEnvoi((url: string, body: object) => firstValueFrom((doPost as (u: string, b: object) => Observable<unknown>)(url, body))),
         { provide: NavController, useValue: { navigateRoot } },
         {
           provide: AlertController,
@@ -82,7 +82,7 @@ describe('SuppressionCompteService', () => {
         delete_done: 'Votre compte a été supprimé.',
         delete_password_required: 'Saisissez votre mot de passe pour confirmer.',
       },
-      common: { error_connection: 'Oups... vérifiez votre connexion internet.' },
+      common: { error_connection: 'Oups... vérifiez votre connexion internet.', error_generic: 'Oups... une erreur s’est produite.' },
     });
     translate.use('fr');
     vi.spyOn(TestBed.inject(RetoursService), 'toast').mockImplementation(toast as never);
@@ -196,8 +196,18 @@ describe('SuppressionCompteService', () => {
     ],
     [
       'the failure text of a refusal without text',
-      of({ status: 500, data: {} }),
+      of({ status: 403, data: {} }),
       'La suppression n’a pas abouti. Réessayez.',
+    ],
+    [
+      'the generic text for a server failure',
+      of({ status: 500, data: { message: 'SQLSTATE[HY000]' } }),
+      'Oups... une erreur s’est produite.',
+    ],
+    [
+      'the generic text for a body that is not JSON',
+      of({ status: 200, data: '<html>' }),
+      'Oups... une erreur s’est produite.',
     ],
     [
       'the connection text without an answer',

@@ -2,11 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { ApiService } from '../../../core/api/api.service';
-import { environment } from '../../../core/environments/environment';
 import { EffacementSessionService } from '../../../core/session/effacement-session.service';
 import { UserService } from '../../../core/session/user.service';
 import { CouleurToast, RetoursService } from '../../retours/retours.service';
-import { Issue, issueDe, messageServeur } from '../../retours/texte-echec';
+import { Issue, cleEchec, estPanneServeur, messageServeur } from '../../retours/texte-echec';
 
 /** Deletes the signed-in account after asking for its password; the same flow for both account pages. */
 @Injectable({ providedIn: 'root' })
@@ -20,6 +19,8 @@ export class SuppressionCompteService {
   private readonly users = inject(UserService);
   private readonly effacement = inject(EffacementSessionService);
   private readonly retours = inject(RetoursService);
+  /** One deletion at a time: a second confirmation while one runs sends nothing. */
+  private envoiEnCours = false;
 
   /** The confirmation alert with its password field. */
   async demander(): Promise<void> {
@@ -84,20 +85,31 @@ export class SuppressionCompteService {
 
   /** Sends the deletion; only an accepted one touches the phone's data. */
   async supprimer(password: string): Promise<void> {
+    if (this.envoiEnCours) return;
+    this.envoiEnCours = true;
+    try {
+      await this.envoyerSuppression(password);
+    } finally {
+      this.envoiEnCours = false;
+    }
+  }
+
+  private async envoyerSuppression(password: string): Promise<void> {
     const issue = await this.retours.pendant<Issue>(() =>
       this.users.lire().then(
         (user) =>
-          issueDe(this.api.doPost(`${environment.baseUrl}supprimer-compte`, { token: environment.apiKey, user: user?.id, password })),
+          this.api.appeler('supprimer-compte', { user: user?.id, password }),
         (erreur: unknown) => ({ erreur }),
       ),
     );
-    if (issue.reponse?.status === 200) {
+    if (issue.reponse?.status === 200 && !estPanneServeur(issue)) {
       await this.terminer();
       return;
     }
-    const texte = issue.reponse
-      ? (messageServeur(issue.reponse) ?? this.translate.instant('account.delete_failed'))
-      : this.translate.instant('common.error_connection');
+    const texte =
+      issue.reponse && !estPanneServeur(issue)
+        ? (messageServeur(issue.reponse) ?? this.translate.instant('account.delete_failed'))
+        : this.translate.instant(cleEchec(issue));
     await this.toast(texte, 'danger');
   }
 

@@ -1,0 +1,39 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { FormControl } from '@angular/forms';
+
+/** A rounded password field with its eye button; the page keeps the flag and flips it on `basculer`. */
+@Component({
+  selector: 'app-champ-mot-de-passe',
+  template: `
+    <ion-input
+      class="tv-champ"
+      fill="outline"
+      shape="round"
+      [type]="visible ? 'text' : 'password'"
+      [formControl]="controle"
+      [attr.formcontrolname]="nom"
+      [attr.id]="identifiant"
+      [name]="nom"
+      [autocomplete]="autocomplete"
+      [placeholder]="placeholder ? (placeholder | translate) : ''"
+      [attr.aria-label]="(libelle || placeholder) | translate"
+    >
+      <app-oeil-mot-de-passe slot="end" [visible]="visible" [libelle]="libelle || placeholder" (basculer)="basculer.emit()"></app-oeil-mot-de-passe>
+    </ion-input>
+  `,
+  standalone: false,
+})
+export class ChampMotDePasseComponent {
+  @Input({ required: true }) controle!: FormControl;
+  /** The control's name, also given as the field's name. */
+  @Input({ required: true }) nom!: string;
+  /** Translation key of the placeholder. */
+  @Input() placeholder = '';
+  /** Translation key that names the field; the placeholder's when empty. */
+  @Input() libelle = '';
+  @Input() identifiant: string | null = null;
+  @Input() autocomplete: 'current-password' | 'new-password' = 'current-password';
+  /** Whether the field shows its text. */
+  @Input() visible = false;
+  @Output() readonly basculer = new EventEmitter<void>();
+}
