@@ -11,6 +11,7 @@ import { endpoints as livreur } from './livreur.js';
 import { endpoints as livreurCompte } from './livreur-compte.js';
 import { endpoints as suivi } from './suivi.js';
 import { endpoints as compteClient } from './compte-client.js';
+import { endpoints as accueilClient } from './accueil-client.js';
 
 /** Every POST endpoint under /api/, by name. */
 export const ENDPOINTS: Record<string, Handler> = {
@@ -26,4 +27,5 @@ export const ENDPOINTS: Record<string, Handler> = {
   ...livreurCompte,
   ...suivi,
   ...compteClient,
+  ...accueilClient,
 };

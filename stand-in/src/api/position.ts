@@ -1,5 +1,7 @@
 import type { Handler } from './contexte.js';
-import type { CompteDemo, Donnees } from '../donnees/seed.js';
+import type { CompteDemo, CourseDemo, Donnees } from '../donnees/seed.js';
+import type { Etat } from '../etat.js';
+import type { Diffusion } from '../diffusion.js';
 import { EMOJIS_VEHICULE } from '../donnees/seed.js';
 import { ok, refus } from '../types.js';
 
@@ -23,14 +25,14 @@ export function champsPosition(livreur: CompteDemo, maintenant = Date.now()): Re
 /** Statuses of a course the courier is carrying out. */
 const STATUTS_EN_COURSE = ['en_cours', 'recuperee'];
 
-function nombre(valeur: unknown): number | null {
+export function nombre(valeur: unknown): number | null {
   if (valeur === null || valeur === undefined || valeur === '') return null;
   const n = Number(valeur);
   return Number.isFinite(n) ? n : null;
 }
 
 /** The courier's vehicle as the server relays it (a `PositionVehicule`). */
-function positionVehicule(
+export function positionVehicule(
   donnees: Donnees,
   livreur: CompteDemo,
   vehicule: unknown,
@@ -71,16 +73,32 @@ const updateLocation: Handler = ({ body, etat, diffusion, compte }) => {
   if (latitude === null || longitude === null || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
     return refus(400, 'Position invalide');
   }
-  const capBrut = nombre(body.cap);
+  const { vehicule, course } = enregistrerPosition(etat, diffusion, compte, body.vehicule, latitude, longitude, nombre(body.cap));
+  return ok({ vehicule, course_id: course?.id ?? null }, 'Position enregistrée');
+};
+
+/**
+ * Keeps the courier's last position and relays it on "livreur-tracking" and on the channel of the course the
+ * courier is carrying out.
+ */
+export function enregistrerPosition(
+  etat: Etat,
+  diffusion: Diffusion,
+  compte: CompteDemo,
+  idVehicule: unknown,
+  latitude: number,
+  longitude: number,
+  capBrut: number | null,
+): { vehicule: Record<string, unknown>; course: CourseDemo | undefined } {
   const cap = capBrut === null ? null : ((capBrut % 360) + 360) % 360;
-  const vehicule = positionVehicule(etat.donnees, compte, body.vehicule, latitude, longitude, cap);
-  compte['position'] = { latitude, longitude, cap, le: new Date().toISOString() };
+  const vehicule = positionVehicule(etat.donnees, compte, idVehicule, latitude, longitude, cap);
+  compte['position'] = { vehicule: idVehicule ?? null, latitude, longitude, cap, le: new Date().toISOString() };
 
   diffusion.diffuser('livreur-tracking', 'position-updated', { vehicule });
   const course = etat.donnees.courses.find((c) => c.livreur_id === compte.id && STATUTS_EN_COURSE.includes(c.statut));
   if (course) diffusion.diffuser(`course.${course.id}`, 'position-updated', { vehicule });
-  return ok({ vehicule, course_id: course?.id ?? null }, 'Position enregistrée');
-};
+  return { vehicule, course };
+}
 
 export const endpoints: Record<string, Handler> = {
   'update-location': updateLocation,
