@@ -80,6 +80,11 @@ function resultatNominatim(lieu: LieuConnu) {
   };
 }
 
+function featureNominatim(lieu: LieuConnu) {
+  const { lat: _lat, lon: _lon, ...proprietes } = resultatNominatim(lieu);
+  return { type: 'Feature', geometry: { type: 'Point', coordinates: [lieu.lon, lieu.lat] }, properties: proprietes };
+}
+
 /** Photon: /api/ (search) and /reverse. */
 export function photon(chemin: string, query: Record<string, string>): Reponse {
   if (chemin === '/api' || chemin === '/api/') {
@@ -95,7 +100,13 @@ export function photon(chemin: string, query: Record<string, string>): Reponse {
 
 /** Nominatim: /search and /reverse, JSON format. */
 export function nominatim(chemin: string, query: Record<string, string>): Reponse {
-  if (chemin === '/search') return { status: 200, body: chercher(query['q'] ?? '', 5).map(resultatNominatim) };
+  if (chemin === '/search') {
+    const lieux = chercher(query['q'] ?? '', 5);
+    if (query['format'] === 'geojson') {
+      return { status: 200, body: { type: 'FeatureCollection', features: lieux.map(featureNominatim) } };
+    }
+    return { status: 200, body: lieux.map(resultatNominatim) };
+  }
   if (chemin === '/reverse') {
     return { status: 200, body: resultatNominatim(plusProche(Number(query['lat']), Number(query['lon']))) };
   }

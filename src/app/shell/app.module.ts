@@ -9,6 +9,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { HorsLigneModule } from './hors-ligne/hors-ligne.module';
 import { exposerTrackingPourTests } from '../core/tracking/entree-test-tracking';
 import { exposerSuppressionPourTests } from '../shared/compte/suppression-compte/entree-test-suppression';
+import { exposerContactsPourTests } from '../client/ordering/course/entree-test-contacts';
 
 @NgModule({
   declarations: [AppComponent],
@@ -28,6 +29,7 @@ import { exposerSuppressionPourTests } from '../shared/compte/suppression-compte
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideAppInitializer(exposerTrackingPourTests),
     provideAppInitializer(exposerSuppressionPourTests),
+    provideAppInitializer(exposerContactsPourTests),
     provideTranslateService({
       loader: provideTranslateLoader(ChargeurTraductions),
       fallbackLang: 'fr',

@@ -1,9 +1,702 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormBuilder, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { ActionSheetController, AlertController, IonContent, ModalController, NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { ApiService } from '../../../core/api/api.service';
+import { donneesDe } from '../../../core/api/issue';
+import { environment } from '../../../core/environments/environment';
+import { HapticsService } from '../../../core/haptics/haptics.service';
+import { GEOLOCALISATION } from '../../../core/location/plugins-position';
+import { UserService } from '../../../core/session/user.service';
+import type { User } from '../../../core/session/user';
+import { CLES_STOCKAGE } from '../../../core/storage/cles-stockage';
+import { StorageService } from '../../../core/storage/storage.service';
+import { AutorisationsService } from '../../../shared/autorisations/autorisations.service';
+import { creerMinuteries, type Minuterie } from '../../../shared/minuteries/minuteries';
+import { prendrePhoto, type SourcePhoto } from '../../../shared/photos/preparation-image';
+import { RetoursService, type CouleurToast } from '../../../shared/retours/retours.service';
+import { formaterSaisieTelephone, formaterTelephone, telephoneValidator } from '../../../shared/telephone/telephone';
+import { AdressesService } from '../adresses/adresses.service';
+import { FavoritesService, type FavoriteAddress } from '../adresses/favorites.service';
+import { ajouterAuHistorique, lireHistorique, type EntreeHistorique } from '../adresses/historique-lieux';
+import { RECUPERATION_WEB, lireJson } from '../adresses/lecture-json';
+import type { Lieu } from '../adresses/lieu';
+import { ChoixCarteComponent, type ResultatChoixCarte, type TypeChoixCarte } from '../choix-carte/choix-carte.component';
+import { CarnetContactsService } from './carnet-contacts';
+import { LIBELLE_POINT_CARTE } from './constantes-course';
+import {
+  SLIDES_CONFIG,
+  cheminItineraire,
+  cleEchecCreation,
+  contactsAvecNumero,
+  coordonneeDefinie,
+  corpsCourse,
+  courseCreee,
+  etapeCourante,
+  etapeValide,
+  getLast9Digits,
+  indexRecap,
+  lireItineraire,
+  lireParametre,
+  lireReorder,
+  natureLibelle,
+  nomContact,
+  numerosContact,
+  pointDeReference,
+  prixCourse,
+  progressPourcent,
+  requetePaiement,
+  texteNumero,
+  texteSansResultat,
+  totalEtapes,
+  type ContactTelephone,
+  type NatureColis,
+  type Parametre,
+  type TypeCourse,
+} from './formulaire-course';
 
+type ChampContact = 'depart_contact' | 'arrivee_contact';
+
+/** The order form: type, pickup, drop-off, parcel, summary; ends by creating the course and opening the payment. */
 @Component({
-  selector: 'app-client-course',
+  selector: 'app-course',
   templateUrl: './client-course.page.html',
   styleUrls: ['./client-course.page.scss'],
   standalone: false,
 })
-export class ClientCoursePage {}
+export class ClientCoursePage implements OnInit {
+  static readonly ADDRESS_HISTORY_KEY = CLES_STOCKAGE.addressHistory;
+  static readonly ADDRESS_HISTORY_MAX = 5;
+  static readonly ATTENTE_RECHERCHE_MS = 400;
+  static readonly LONGUEUR_RECHERCHE_MIN = 3;
+  static readonly DELAI_POSITION_MS = 5000;
+  static readonly DELAI_CONTACTS_MS = 20000;
+  static readonly DEFILEMENT_MS = 250;
+  static readonly LABEL_FAVORI_MAX = 30;
+
+  @ViewChild(IonContent) contenu?: IonContent;
+
+  private readonly fb = inject(FormBuilder);
+  private readonly api = inject(ApiService);
+  private readonly storage = inject(StorageService);
+  private readonly users = inject(UserService);
+  private readonly retours = inject(RetoursService);
+  private readonly navCtrl = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly translate = inject(TranslateService);
+  private readonly haptics = inject(HapticsService);
+  private readonly autorisations = inject(AutorisationsService);
+  private readonly geo = inject(GEOLOCALISATION);
+  private readonly carnet = inject(CarnetContactsService);
+  private readonly recuperer = inject(RECUPERATION_WEB);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly minuteries = creerMinuteries();
+  readonly adresses = inject(AdressesService);
+  readonly favorites = inject(FavoritesService);
+
+  readonly form = this.fb.nonNullable.group({
+    type: ['colis', Validators.required],
+    depart_adresse: ['', Validators.required],
+    depart_nom: ['', Validators.required],
+    depart_contact: ['', [Validators.required, telephoneValidator()]],
+    arrivee_adresse: ['', Validators.required],
+    arrivee_nom: ['', Validators.required],
+    arrivee_contact: ['', [Validators.required, telephoneValidator()]],
+    nature: ['' as unknown, Validators.required],
+  });
+
+  type: TypeCourse = 'colis';
+  isColis = true;
+  id = 0;
+  readonly slidesConfig = SLIDES_CONFIG;
+  lat1?: number;
+  lon1?: number;
+  lat2?: number;
+  lon2?: number;
+  natures: NatureColis[] = [];
+  parametre: Parametre | 0 = 0;
+  user: User | null = null;
+  addressHistory: EntreeHistorique[] = [];
+  favoriteAddresses: FavoriteAddress[] = [];
+  positionConnue: { lat: number; lon: number } | null = null;
+  searchResults1: Lieu[] = [];
+  searchResults2: Lieu[] = [];
+  sansResultat1: string | null = null;
+  sansResultat2: string | null = null;
+  rechercheNumero = 0;
+  searchTimeout: Minuterie = 0;
+  formData = { image: '' };
+  distance = 0;
+  duree = 0;
+  montant = 0;
+  estimationEnCours = false;
+  envoiEnCours = false;
+  /** The latest estimate's number: an older answer writes nothing. */
+  private estimationNumero = 0;
+  /** Aborted when the page goes: running geocoder and route fetches land nothing. */
+  private readonly abandon = new AbortController();
+
+  constructor() {
+    this.form.controls.type.valueChanges
+      .pipe(takeUntilDestroyed())
+      .subscribe((type) => this.appliquerRegles(type));
+    this.destroyRef.onDestroy(() => this.abandon.abort());
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.user = await this.users.lire().catch(() => null);
+    if (this.user?.nom) {
+      this.form.patchValue({
+        depart_nom: `${this.user.prenom ?? ''} ${this.user.nom}`,
+        depart_contact: formaterTelephone(this.user.telephone),
+      });
+    }
+    this.addressHistory = lireHistorique(
+      await this.storage.getData(ClientCoursePage.ADDRESS_HISTORY_KEY).catch(() => null),
+    );
+    this.favoriteAddresses = await this.favorites.list().catch(() => []);
+    try {
+      const position = await this.storage.getData<{ lat?: unknown; lon?: unknown }>(CLES_STOCKAGE.dernierePosition);
+      const lat = Number(position?.lat);
+      const lon = Number(position?.lon);
+      if (position?.lat != null && position?.lon != null && Number.isFinite(lat) && Number.isFinite(lon)) {
+        this.positionConnue = { lat, lon };
+      }
+    } catch {
+      // An unreadable last position is ignored.
+    }
+    if (this.detruite) return;
+    void this.chargerNatures();
+    void this.chargerTarif();
+    const query = this.route.snapshot.queryParams;
+    if (query['reorder']) this.prefillFromReorder(query);
+  }
+
+  private get detruite(): boolean {
+    return this.minuteries.detruit;
+  }
+
+  private async chargerNatures(): Promise<void> {
+    const natures = (donneesDe(await this.api.appeler('natures')) as { natures?: unknown } | null)?.natures;
+    if (Array.isArray(natures) && !this.detruite) this.natures = natures as NatureColis[];
+  }
+
+  private async chargerTarif(): Promise<void> {
+    const parametre = lireParametre((donneesDe(await this.api.appeler('prix')) as { parametre?: unknown } | null)?.parametre);
+    if (!parametre || this.detruite) return;
+    this.parametre = parametre;
+    void this.estimerCourse();
+  }
+
+  // Steps
+
+  get totalEtapes(): number {
+    return totalEtapes(this.isColis);
+  }
+
+  get etapeCourante(): number {
+    return etapeCourante(this.id, this.totalEtapes);
+  }
+
+  get progressPourcent(): number {
+    return progressPourcent(this.id, this.totalEtapes);
+  }
+
+  get indexRecap(): number {
+    return indexRecap(this.isColis);
+  }
+
+  get natureLibelle(): string {
+    return natureLibelle(this.natures, this.form.controls.nature.value);
+  }
+
+  changeType(type: TypeCourse): void {
+    this.type = type;
+    this.form.controls.type.setValue(type);
+  }
+
+  /** Parcels need the receiver and the nature; rides drop those rules and keep the values. */
+  private appliquerRegles(type: string): void {
+    this.isColis = type === 'colis';
+    const { arrivee_nom, arrivee_contact, nature } = this.form.controls;
+    if (this.isColis) {
+      arrivee_nom.setValidators(Validators.required);
+      arrivee_contact.setValidators([Validators.required, telephoneValidator()]);
+      nature.setValidators(Validators.required);
+    } else {
+      arrivee_nom.clearValidators();
+      arrivee_contact.clearValidators();
+      nature.clearValidators();
+    }
+    for (const controle of [arrivee_nom, arrivee_contact, nature]) controle.updateValueAndValidity({ emitEvent: false });
+  }
+
+  isSlideValid(index: number): boolean {
+    return etapeValide(index, (nom) => this.form.get(nom)?.valid ?? false, this);
+  }
+
+  onSlideNext(): void {
+    void this.haptics.tap();
+    this.revenirEnHaut();
+    this.id++;
+    if (this.id !== this.indexRecap) return;
+    if (!this.pointsDefinis()) {
+      void this.showToast('course.addresses_required', 'danger');
+      return;
+    }
+    void this.estimerCourse();
+  }
+
+  onSlidePrev(): void {
+    if (this.id === 0) return;
+    this.id--;
+    this.revenirEnHaut();
+  }
+
+  revenirEnHaut(): void {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    void this.contenu?.scrollToTop(ClientCoursePage.DEFILEMENT_MS);
+  }
+
+  /** Whether the control's error note shows: invalid, and touched or changed. */
+  champEnErreur(nom: string): boolean {
+    const controle = this.form.get(nom);
+    return !!controle && controle.invalid && (controle.touched || controle.dirty);
+  }
+
+  prefillFromReorder(query: Record<string, unknown>): void {
+    const reorder = lireReorder(query);
+    this.changeType(reorder.type);
+    this.form.patchValue(reorder.valeurs);
+    if (reorder.depart) [this.lat1, this.lon1] = [reorder.depart.lat, reorder.depart.lon];
+    if (reorder.arrivee) [this.lat2, this.lon2] = [reorder.arrivee.lat, reorder.arrivee.lon];
+    void this.estimerCourse();
+    void this.showToast('course.prefilled', 'primary');
+  }
+
+  goBack(): void {
+    this.navCtrl.back();
+  }
+
+  showToast(cle: string, couleur: CouleurToast, params?: Record<string, unknown>): Promise<unknown> {
+    if (this.detruite) return Promise.resolve();
+    return this.retours.toast(cle, couleur, { params }).catch(() => undefined);
+  }
+
+  formatPhoneNumber(evenement: Event, nom: ChampContact): void {
+    const affiche = formaterSaisieTelephone(evenement);
+    const controle = this.form.controls[nom];
+    if (controle.value !== affiche) controle.setValue(affiche);
+  }
+
+  // Addresses
+
+  private pointsDefinis(): boolean {
+    return [this.lat1, this.lon1, this.lat2, this.lon2].every(coordonneeDefinie);
+  }
+
+  get pointDeReference(): { lat: number; lon: number } {
+    return pointDeReference(this, this.positionConnue);
+  }
+
+  /** The places for a typed text, or null when overtaken or failed. */
+  async searchPlace(texte: string): Promise<Lieu[] | null> {
+    this.minuteries.arreter(this.searchTimeout);
+    const numero = ++this.rechercheNumero;
+    const t = (texte ?? '').trim();
+    if (t.length < ClientCoursePage.LONGUEUR_RECHERCHE_MIN) return [];
+    await new Promise<void>((resolve) => {
+      this.searchTimeout = this.minuteries.apres(ClientCoursePage.ATTENTE_RECHERCHE_MS, resolve);
+    });
+    if (numero !== this.rechercheNumero || this.detruite) return null;
+    try {
+      const lieux = await this.adresses.rechercher(t, this.pointDeReference, this.abandon.signal);
+      return numero === this.rechercheNumero && !this.detruite ? lieux : null;
+    } catch (erreur) {
+      if (this.detruite) return null;
+      console.error('Erreur de recherche de lieu:', erreur);
+      if (numero === this.rechercheNumero) void this.showToast('course.search_failed', 'danger');
+      return null;
+    }
+  }
+
+  texteSansResultat(texte: string, liste: Lieu[]): string | null {
+    return texteSansResultat(texte, liste);
+  }
+
+  private texteDe(evenement: Event | string): string {
+    if (typeof evenement === 'string') return evenement;
+    return String((evenement?.target as { value?: unknown } | null)?.value ?? '');
+  }
+
+  async searchPlace1(evenement: Event | string): Promise<void> {
+    const texte = this.texteDe(evenement);
+    const lieux = await this.searchPlace(texte);
+    if (!lieux) return;
+    this.searchResults1 = lieux;
+    this.sansResultat1 = texteSansResultat(texte, lieux);
+  }
+
+  async searchPlace2(evenement: Event | string): Promise<void> {
+    const texte = this.texteDe(evenement);
+    const lieux = await this.searchPlace(texte);
+    if (!lieux) return;
+    this.searchResults2 = lieux;
+    this.sansResultat2 = texteSansResultat(texte, lieux);
+  }
+
+  selectPlace1(lieu: Lieu): void {
+    this.lat1 = lieu.lat;
+    this.lon1 = lieu.lon;
+    this.form.controls.depart_adresse.setValue(lieu.name);
+    this.saveAddressToHistory(lieu);
+    this.searchResults1 = [];
+    this.sansResultat1 = null;
+    void this.estimerCourse();
+  }
+
+  selectPlace2(lieu: Lieu): void {
+    this.lat2 = lieu.lat;
+    this.lon2 = lieu.lon;
+    this.form.controls.arrivee_adresse.setValue(lieu.name);
+    this.saveAddressToHistory(lieu);
+    this.searchResults2 = [];
+    this.sansResultat2 = null;
+    void this.estimerCourse();
+  }
+
+  ligneLieu(lieu: Partial<Lieu>): string {
+    return (lieu.rue ? `${lieu.rue}, ` : '') + (lieu.city ?? '');
+  }
+
+  async choisirSurCarte(type: TypeChoixCarte): Promise<void> {
+    const [lat, lon] = type === 'depart' ? [this.lat1, this.lon1] : [this.lat2, this.lon2];
+    const centre = coordonneeDefinie(lat) && coordonneeDefinie(lon) ? { lat, lon } : this.pointDeReference;
+    const modal = await this.modalCtrl.create({ component: ChoixCarteComponent, componentProps: { type, centre } });
+    if (this.detruite) return;
+    await modal.present();
+    const { data } = await modal.onDidDismiss<ResultatChoixCarte>();
+    if (!data?.lieu || this.detruite) return;
+    if (type === 'depart') this.selectPlace1(data.lieu);
+    else this.selectPlace2(data.lieu);
+  }
+
+  async requestLocationPermission1(): Promise<void> {
+    if (await this.autorisations.position()) await this.useCurrentLocation1();
+  }
+
+  async requestLocationPermission2(): Promise<void> {
+    if (await this.autorisations.position()) await this.useCurrentLocation2();
+  }
+
+  useCurrentLocation1(): Promise<void> {
+    return this.utiliserPosition('depart');
+  }
+
+  useCurrentLocation2(): Promise<void> {
+    return this.utiliserPosition('arrivee');
+  }
+
+  private async utiliserPosition(etape: TypeChoixCarte): Promise<void> {
+    if (this.detruite) return;
+    await this.retours.pendant(async () => {
+      try {
+        const fix = await this.geo.getCurrentPosition({
+          enableHighAccuracy: true,
+          timeout: ClientCoursePage.DELAI_POSITION_MS,
+        });
+        const { latitude, longitude } = fix.coords;
+        if (etape === 'depart') [this.lat1, this.lon1] = [latitude, longitude];
+        else [this.lat2, this.lon2] = [latitude, longitude];
+        const libelle = await this.libelleDuPoint(latitude, longitude);
+        if (this.detruite) return;
+        this.form.controls[etape === 'depart' ? 'depart_adresse' : 'arrivee_adresse'].setValue(libelle);
+        void this.estimerCourse();
+      } catch (erreur) {
+        console.error('Error getting location', erreur);
+        void this.showToast('course.location_unavailable', 'danger');
+      } finally {
+        if (etape === 'depart') this.searchResults1 = [];
+        else this.searchResults2 = [];
+      }
+    });
+  }
+
+  /** "name, rue" of the point, Nominatim first; the map label when both services fail. */
+  async libelleDuPoint(lat: number, lon: number): Promise<string> {
+    try {
+      const lieu = await this.adresses.adresseDuPoint({ lat, lon }, true, this.abandon.signal);
+      return [lieu.name, lieu.rue].filter(Boolean).join(', ');
+    } catch {
+      return LIBELLE_POINT_CARTE;
+    }
+  }
+
+  // Contacts
+
+  /** Fails with "Timeout n" after `ms` unless `operation` ends first. */
+  timeoutPromise<T>(operation: Promise<T>, ms: number): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const minuterie = this.minuteries.apres(ms, () => reject(new Error(`Timeout ${ms}`)));
+      operation.then(
+        (valeur) => {
+          this.minuteries.arreter(minuterie);
+          resolve(valeur);
+        },
+        (erreur) => {
+          this.minuteries.arreter(minuterie);
+          reject(erreur);
+        },
+      );
+    });
+  }
+
+  async selectContact(champ: ChampContact): Promise<void> {
+    if (!(await this.autorisations.contacts()) || this.detruite) return;
+    let contacts: ContactTelephone[];
+    try {
+      contacts = await this.retours.pendant(
+        () => this.timeoutPromise(this.carnet.lire(), ClientCoursePage.DELAI_CONTACTS_MS),
+        'course.loading_contacts',
+      );
+    } catch (erreur) {
+      const message = String((erreur as { message?: unknown } | null)?.message ?? erreur);
+      void this.showToast(message.includes('Timeout') ? 'course.contacts_timeout' : 'course.contacts_failed', 'danger');
+      return;
+    }
+    if (this.detruite) return;
+    if (contacts.length === 0) {
+      void this.showToast('course.no_contacts', 'warning');
+      return;
+    }
+    await this.showContactList(contacts, champ);
+  }
+
+  async showContactList(contacts: ContactTelephone[], champ: ChampContact): Promise<void> {
+    const avecNumero = contactsAvecNumero(contacts);
+    if (avecNumero.length === 0) {
+      void this.showToast('course.no_contact_with_number', 'warning');
+      return;
+    }
+    const alerte = await this.alertCtrl.create({
+      header: this.translate.instant('course.my_contacts'),
+      inputs: avecNumero.map((contact, i) => ({ type: 'radio' as const, label: nomContact(contact), value: i })),
+      buttons: [
+        { text: this.translate.instant('common.cancel'), role: 'cancel' },
+        { text: this.translate.instant('common.choose'), role: 'confirm' },
+      ],
+    });
+    await alerte.present();
+    const { data, role } = await alerte.onDidDismiss<{ values?: number }>();
+    const choix = data?.values;
+    if (role !== 'confirm' || typeof choix !== 'number' || this.detruite) return;
+    await this.showNumberSelection(avecNumero[choix], champ);
+  }
+
+  async showNumberSelection(contact: ContactTelephone, champ: ChampContact): Promise<void> {
+    const numeros = numerosContact(contact);
+    if (numeros.length === 0) {
+      void this.showToast('course.contact_no_number', 'danger');
+      return;
+    }
+    if (numeros.length === 1) {
+      this.remplirNumero(champ, texteNumero(numeros[0]));
+      return;
+    }
+    const alerte = await this.alertCtrl.create({
+      header: nomContact(contact) || this.translate.instant('course.my_contacts'),
+      inputs: numeros.map((numero, i) => ({ type: 'radio' as const, label: texteNumero(numero), value: i })),
+      buttons: [
+        { text: this.translate.instant('common.cancel'), role: 'cancel' },
+        { text: 'OK', role: 'confirm' },
+      ],
+    });
+    await alerte.present();
+    const { data, role } = await alerte.onDidDismiss<{ values?: number }>();
+    const choix = data?.values;
+    if (role !== 'confirm' || typeof choix !== 'number' || this.detruite) return;
+    this.remplirNumero(champ, texteNumero(numeros[choix]));
+  }
+
+  /** Fills the field without marking it touched or changed. */
+  private remplirNumero(champ: ChampContact, numero: string): void {
+    this.form.controls[champ].setValue(formaterTelephone(getLast9Digits(numero)));
+  }
+
+  // Photo
+
+  async selectPhotoSource(): Promise<void> {
+    const feuille = await this.actionSheetCtrl.create({
+      header: this.translate.instant('account.photo_source'),
+      buttons: [
+        { text: this.translate.instant('account.camera'), icon: 'camera', handler: () => void this.takePhoto('camera') },
+        { text: this.translate.instant('account.gallery'), icon: 'images', handler: () => void this.takePhoto('photos') },
+        { text: this.translate.instant('common.cancel'), role: 'cancel' },
+      ],
+    });
+    await feuille.present();
+  }
+
+  async takePhoto(source: SourcePhoto): Promise<void> {
+    try {
+      const image = await prendrePhoto(source, 'colis');
+      if (!this.detruite) this.formData.image = image;
+    } catch (erreur) {
+      await this.autorisations.erreurPhoto(erreur);
+    }
+  }
+
+  removeImage(): void {
+    this.formData.image = '';
+  }
+
+  // Favourites and recent places
+
+  saveAddressToHistory(lieu: Lieu | null | undefined): void {
+    const liste = ajouterAuHistorique(this.addressHistory, lieu, ClientCoursePage.ADDRESS_HISTORY_MAX);
+    if (!liste) return;
+    this.addressHistory = liste;
+    this.storage.setData(ClientCoursePage.ADDRESS_HISTORY_KEY, liste).catch(() => undefined);
+  }
+
+  clearAddressHistory(): void {
+    this.addressHistory = [];
+    this.storage.setData(ClientCoursePage.ADDRESS_HISTORY_KEY, []).catch(() => undefined);
+  }
+
+  selectFavorite1(favori: FavoriteAddress): void {
+    this.selectPlace1({ name: favori.name, rue: null, city: null, lat: favori.lat, lon: favori.lon });
+  }
+
+  selectFavorite2(favori: FavoriteAddress): void {
+    this.selectPlace2({ name: favori.name, rue: null, city: null, lat: favori.lat, lon: favori.lon });
+  }
+
+  selectHistorique(etape: TypeChoixCarte, entree: EntreeHistorique): void {
+    const lieu: Lieu = { name: entree.name, rue: entree.rue ?? null, city: entree.city ?? null, lat: entree.lat, lon: entree.lon };
+    if (etape === 'depart') this.selectPlace1(lieu);
+    else this.selectPlace2(lieu);
+  }
+
+  async saveFavorite(etape: TypeChoixCarte): Promise<void> {
+    const [lat, lon] = etape === 'depart' ? [this.lat1, this.lon1] : [this.lat2, this.lon2];
+    const texte = this.form.controls[etape === 'depart' ? 'depart_adresse' : 'arrivee_adresse'].value;
+    if (!coordonneeDefinie(lat) || !coordonneeDefinie(lon) || !texte) return;
+    const maison = this.translate.instant('favorites.home');
+    const bureau = this.translate.instant('favorites.work');
+    const autre = this.translate.instant('favorites.other');
+    const court = texte.length <= ClientCoursePage.LABEL_FAVORI_MAX;
+    const alerte = await this.alertCtrl.create({
+      header: this.translate.instant('favorites.choose_label'),
+      inputs: [
+        ...(court ? [{ type: 'radio' as const, label: texte, value: texte, checked: true }] : []),
+        { type: 'radio' as const, label: maison, value: maison, checked: !court },
+        { type: 'radio' as const, label: bureau, value: bureau },
+        { type: 'radio' as const, label: autre, value: autre },
+      ],
+      buttons: [
+        { text: this.translate.instant('common.cancel'), role: 'cancel' },
+        { text: this.translate.instant('common.save'), role: 'confirm' },
+      ],
+    });
+    await alerte.present();
+    const { data, role } = await alerte.onDidDismiss<{ values?: string }>();
+    if (role !== 'confirm' || this.detruite) return;
+    try {
+      this.favoriteAddresses = await this.favorites.add({ label: data?.values || autre, name: texte, lat, lon });
+    } catch {
+      return;
+    }
+    void this.haptics.success();
+    void this.showToast('favorites.saved', 'success');
+  }
+
+  // Estimate
+
+  /** Asks the route service for the two points and prices the route; only the latest estimate writes. */
+  async estimerCourse(): Promise<void> {
+    const { lat1, lon1, lat2, lon2 } = this;
+    const parametre = this.parametre;
+    if (!parametre || !this.pointsDefinis() || this.detruite) return;
+    const numero = ++this.estimationNumero;
+    this.estimationEnCours = true;
+    this.distance = 0;
+    this.duree = 0;
+    this.montant = 0;
+    const actuelle = () => numero === this.estimationNumero && !this.detruite;
+    try {
+      const reponse = await lireJson(
+        this.recuperer,
+        environment.osrmUrl + cheminItineraire(lat1!, lon1!, lat2!, lon2!),
+        this.abandon.signal,
+      );
+      if (!actuelle()) return;
+      const route = lireItineraire(reponse);
+      if (route) {
+        this.distance = route.distance;
+        this.duree = route.duree;
+        this.montant = prixCourse(route.distance, parametre);
+      } else {
+        void this.showToast('course.no_route', 'warning');
+      }
+    } catch (erreur) {
+      if (!actuelle()) return;
+      this.distance = 0;
+      this.duree = 0;
+      this.montant = 0;
+      console.error("Erreur lors de l'estimation de la course:", erreur);
+      void this.showToast('course.price_unavailable', 'warning');
+    }
+    this.estimationEnCours = false;
+  }
+
+  // Creation
+
+  get payerDesactive(): boolean {
+    return this.form.invalid || this.estimationEnCours || !this.montant;
+  }
+
+  async submitForm(): Promise<void> {
+    if (this.envoiEnCours) return;
+    if (this.form.invalid) {
+      console.error('Le formulaire est invalide.');
+      return;
+    }
+    if (!this.pointsDefinis()) {
+      void this.showToast('course.addresses_required', 'danger');
+      return;
+    }
+    const parametre = this.parametre as Parametre;
+    const corps = corpsCourse(
+      this.form.getRawValue(),
+      { lat1: this.lat1!, lon1: this.lon1!, lat2: this.lat2!, lon2: this.lon2! },
+      { distance: this.distance, duree: this.duree, montant: this.montant },
+      parametre ? parametre.part_livreur : 0,
+      this.user?.id,
+      this.formData.image,
+    );
+    this.envoiEnCours = true;
+    const cle = this.formData.image ? 'course.sending_with_photo' : 'common.please_wait';
+    const issue = await this.retours.pendant(
+      () => this.api.appeler('store-course', corps, ApiService.DELAIS_ENVOI_LOURD),
+      cle,
+    );
+    if (this.detruite) return;
+    const course = courseCreee(issue);
+    if (course && issue.reponse?.status === 200) {
+      this.goToPayer(course);
+      return;
+    }
+    this.envoiEnCours = false;
+    void this.showToast(cleEchecCreation(issue) ?? 'common.error_generic', 'danger');
+  }
+
+  goToPayer(course: Record<string, unknown>): void {
+    void this.navCtrl.navigateForward('/paiement', { queryParams: requetePaiement(course) });
+  }
+}

@@ -1,14 +1,17 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FormatsModule } from '../../../shared/formats/formats.module';
+import { ChoixCarteModule } from '../choix-carte/choix-carte.module';
 import { ClientCoursePage } from './client-course.page';
 
 const routes: Routes = [{ path: '', component: ClientCoursePage }];
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, RouterModule.forChild(routes)],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, TranslatePipe, FormatsModule, ChoixCarteModule, RouterModule.forChild(routes)],
   declarations: [ClientCoursePage],
 })
 export class CoursePageModule {}
