@@ -8,6 +8,7 @@ import { sante } from './api/sante.js';
 import { CONTROLES } from './controle.js';
 import { nominatim, osrm, photon, tuile } from './geo.js';
 import { pageLegale } from './pages-legales.js';
+import { PAGES_GET } from './paiement-pages.js';
 import type { Reponse, RequeteRecue } from './types.js';
 
 export const API_KEY = 'tolvek-stand-in-key';
@@ -94,6 +95,11 @@ export async function demarrerStandIn(options: OptionsStandIn): Promise<StandIn>
     const legale = requete.method === 'GET' ? pageLegale(chemin) : null;
     if (legale) {
       envoyer(res, legale);
+      return;
+    }
+    const pagePaiement = requete.method === 'GET' ? PAGES_GET[chemin] : undefined;
+    if (pagePaiement) {
+      envoyer(res, pagePaiement({ requete, etat, diffusion }));
       return;
     }
     if (!externe) {

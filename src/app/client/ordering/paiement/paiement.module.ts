@@ -1,14 +1,16 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FormatsModule } from '../../../shared/formats/formats.module';
 import { PaiementPage } from './paiement.page';
 
 const routes: Routes = [{ path: '', component: PaiementPage }];
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, RouterModule.forChild(routes)],
+  imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, TranslatePipe, FormatsModule, RouterModule.forChild(routes)],
   declarations: [PaiementPage],
 })
 export class PaiementPageModule {}
