@@ -1,4 +1,24 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { ApiService } from '../../core/api/api.service';
+import { LocationService } from '../../core/location/location.service';
+import { UserService } from '../../core/session/user.service';
+import { rolesDuCompte, type User } from '../../core/session/user';
+import { AutorisationsService } from '../../shared/autorisations/autorisations.service';
+import type { Course } from '../../shared/course/course';
+import { RetoursService } from '../../shared/retours/retours.service';
+import { estPanneServeur, type Issue } from '../../shared/retours/texte-echec';
+import { trierCourses, type ChampTri, type OrdreTri } from './tri-courses';
+
+/** The server's word for an account awaiting approval. */
+export const RAISON_EN_ATTENTE = 'en_attente_validation';
+
+/** The payload under `data` of an answer of any status, or an empty one. */
+function donneesDeReponse(issue: Issue): Record<string, unknown> {
+  const corps = issue.reponse?.data as unknown;
+  const donnees = corps && typeof corps === 'object' ? (corps as { data?: unknown }).data : null;
+  return donnees && typeof donnees === 'object' && !Array.isArray(donnees) ? (donnees as Record<string, unknown>) : {};
+}
 
 @Component({
   selector: 'app-livreur-accueil',
@@ -6,4 +26,145 @@ import { Component } from '@angular/core';
   styleUrls: ['./livreur-accueil.page.scss'],
   standalone: false,
 })
-export class LivreurAccueilPage {}
+export class LivreurAccueilPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly users = inject(UserService);
+  private readonly location = inject(LocationService);
+  private readonly autorisations = inject(AutorisationsService);
+  private readonly retours = inject(RetoursService);
+  private readonly navCtrl = inject(NavController);
+
+  user: User | null = null;
+  compteArray: string[] = [];
+  disponible = true;
+  enAttenteValidation = false;
+  courses: Course[] = [];
+  sortField: ChampTri = 'created_at';
+  sortOrder: OrdreTri = 'desc';
+
+  /** The user read at creation; every request waits for it. */
+  private userLu: Promise<void> | null = null;
+  private detruit = false;
+  /** Renewed at every list load, so a late answer of an older one is dropped. */
+  private generationListe = 0;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.detruit = true;
+      this.location.stopWatchingLocation().catch(() => undefined);
+    });
+  }
+
+  ngOnInit(): void {
+    this.userLu = this.creer();
+  }
+
+  private async creer(): Promise<void> {
+    this.user = await this.users.lire().catch(() => null);
+    this.compteArray = rolesDuCompte(this.user);
+    const liberation = this.relacherSuiviSiPlusDeCourse();
+    this.loadDisponibilite(liberation);
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    await this.userLu;
+    await this.chargerCourses();
+  }
+
+  /** Reads the availability once; the answer starts or stops the watch after the release is done. */
+  loadDisponibilite(liberation: Promise<void> = Promise.resolve()): void {
+    if (this.user?.id === undefined || this.user?.id === null) return;
+    this.api.appeler('livreur-disponibilite', { user: this.user.id }).then(async (issue) => {
+      if (!issue.reponse) return;
+      const donnees = donneesDeReponse(issue);
+      this.disponible = donnees['disponible'] === true;
+      if (donnees['raison'] === RAISON_EN_ATTENTE) this.enAttenteValidation = true;
+      await liberation;
+      await this.accorderSuiviALaDisponibilite();
+    });
+  }
+
+  /** Releases delivery tracking unless the stored courier holds a course. */
+  async relacherSuiviSiPlusDeCourse(): Promise<void> {
+    if (this.user?.id === undefined || this.user?.id === null) return;
+    if (Number(this.user.en_livraison ?? 0) === 1) return;
+    await this.location.arreterSuiviLivraison().catch((erreur) => console.warn('Arrêt du suivi impossible', erreur));
+  }
+
+  /** Watches the position while available; otherwise an unforced stop (delivery tracking keeps its watch). */
+  async accorderSuiviALaDisponibilite(): Promise<void> {
+    if (this.detruit) return;
+    if (this.disponible) await this.location.startWatchingLocation(this.user?.vehicule_id ?? null);
+    else await this.location.stopWatchingLocation();
+  }
+
+  /** The courier's flip of the switch, whose new value is the wanted state. */
+  async toggleDisponibilite(evenement: Event): Promise<void> {
+    const voulu = (evenement as CustomEvent<{ checked: boolean }>).detail?.checked === true;
+    this.disponible = voulu;
+    if (this.enAttenteValidation) {
+      this.disponible = false;
+      await this.showToast('livreur_home.pending_validation_action', 'warning');
+      return;
+    }
+    await this.userLu;
+    if (voulu) await this.autorisations.position('position_livreur').catch(() => false);
+    const issue = await this.api.appeler('livreur-disponibilite', { user: this.user?.id ?? null, disponible: voulu });
+    if (this.detruit) return;
+    if (!issue.reponse) {
+      this.disponible = !voulu;
+      return;
+    }
+    this.disponible = donneesDeReponse(issue)['disponible'] === true;
+    await this.accorderSuiviALaDisponibilite();
+  }
+
+  /** Loads the open courses under the overlay; a failure keeps the list shown. */
+  async chargerCourses(): Promise<void> {
+    const generation = ++this.generationListe;
+    const issue = await this.retours.pendant(
+      () => this.api.appeler('courses-payee', { user: this.user?.id ?? null }),
+      'common.loading',
+    );
+    if (generation !== this.generationListe || this.detruit) return;
+    if (!issue.reponse || estPanneServeur(issue)) {
+      console.error('Erreur de récupération des données:', issue.erreur ?? issue.reponse?.status);
+      return;
+    }
+    const donnees = donneesDeReponse(issue);
+    const courses = donnees['courses'];
+    this.courses = Array.isArray(courses) ? courses.filter((c): c is Course => !!c && typeof c === 'object') : [];
+    this.enAttenteValidation = donnees['raison'] === RAISON_EN_ATTENTE;
+    this.trierCourses();
+  }
+
+  trierCourses(): void {
+    trierCourses(this.courses, this.sortField, this.sortOrder);
+  }
+
+  changerTri(champ: unknown): void {
+    if (champ === 'created_at' || champ === 'rayon' || champ === 'part_livreur') this.sortField = champ;
+    this.trierCourses();
+  }
+
+  changerOrdre(ordre: unknown): void {
+    if (ordre === 'asc' || ordre === 'desc') this.sortOrder = ordre;
+    this.trierCourses();
+  }
+
+  goToDetail(course: Course): void {
+    if (this.enAttenteValidation) {
+      this.showToast('livreur_home.pending_validation_action', 'warning');
+      return;
+    }
+    this.navCtrl.navigateForward('/livreur-historique-detail', { queryParams: { id: String(course.id) } });
+  }
+
+  goToMenu(): void {
+    this.navCtrl.navigateForward('/menu');
+  }
+
+  showToast(cle: string, couleur: 'warning' | 'danger' | 'success'): Promise<unknown> {
+    return this.retours.toast(cle, couleur, { sansFermer: true }).catch(() => undefined);
+  }
+}

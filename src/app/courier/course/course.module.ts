@@ -3,12 +3,13 @@ import { CommonModule } from '@angular/common';
 import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { RepereAdresseModule } from '../../shared/carte/repere-adresse/repere-adresse.module';
 import { LivreurCoursePage } from './livreur-course.page';
 
 const routes: Routes = [{ path: '', component: LivreurCoursePage }];
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, RouterModule.forChild(routes)],
+  imports: [CommonModule, IonicModule, TranslatePipe, RepereAdresseModule, RouterModule.forChild(routes)],
   declarations: [LivreurCoursePage],
 })
 export class CoursePageModule {}

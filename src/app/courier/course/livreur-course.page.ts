@@ -1,4 +1,85 @@
-import { Component } from '@angular/core';
+/// <reference types="leaflet-routing-machine" />
+import { Component, DestroyRef, ElementRef, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Capacitor } from '@capacitor/core';
+import type * as Leaflet from 'leaflet';
+import type { Subscription } from 'rxjs';
+import { environment } from '../../core/environments/environment';
+import { HapticsService } from '../../core/haptics/haptics.service';
+import { LocationService, type PositionPubliee } from '../../core/location/location.service';
+import { NavigateurIntegreService } from '../../core/navigateur-integre/navigateur-integre.service';
+import { UserService } from '../../core/session/user.service';
+import type { User } from '../../core/session/user';
+import { AutorisationsService } from '../../shared/autorisations/autorisations.service';
+import { creerCartePage, elementTexte, type BibliothequeCarte } from '../../shared/carte/carte-page';
+import { couleurRepere } from '../../shared/carte/reperes-carte';
+import { animerMarqueur } from '../../shared/carte/animer-marqueur';
+import { capEntre, orienterVehicule } from '../../shared/carte/vehicules-carte';
+import { estCourseTerminee, type Course } from '../../shared/course/course';
+import { CourseService } from '../../shared/course/course.service';
+import { RetoursService, type CouleurToast } from '../../shared/retours/retours.service';
+import { LivraisonService } from '../livraison/livraison.service';
+import { suiteAction, type SuiteAction } from '../livraison/issues-livraison';
+import { lienTelephone } from '../livraison/liens';
+import { boutonsFermer } from '../livraison/toast-livreur';
+import {
+  estEnRoute,
+  lienNavigation,
+  pointArrivee,
+  pointDepart,
+  pointEtape,
+  positionServeur,
+  type Point,
+} from './course-active';
+import {
+  SEUIL_APPROCHE_M,
+  SEUIL_ARRIVEE_M,
+  annonceAFaire,
+  annoncesDe,
+  cleAnnonce,
+  isWithinRadius,
+  texteDistance,
+  type Annonce,
+} from './proximite';
+
+type IconesCarte = typeof import('../../shared/carte/icones-carte');
+
+/** A routing control's inner fields touched to silence it once removed. */
+interface InterieurRoutage {
+  _requestCount: number;
+  _pendingRequest?: { abort?: () => void } | null;
+  onRemove(map: Leaflet.Map): unknown;
+  route(options?: unknown): unknown;
+}
+
+/**
+ * Once removed, a routing control asks nothing more and drops any answer still on its way, so that a late
+ * route draws nothing on a map that is gone.
+ */
+function silencieuxApresRetrait(controle: Leaflet.Routing.Control): Leaflet.Routing.Control {
+  const interieur = controle as unknown as InterieurRoutage;
+  const onRemove = interieur.onRemove;
+  const route = interieur.route;
+  let retire = false;
+  interieur.onRemove = function (this: InterieurRoutage, map: Leaflet.Map) {
+    retire = true;
+    this._requestCount++;
+    try {
+      this._pendingRequest?.abort?.();
+    } catch {
+      // An answer already in hand has nothing to abort.
+    }
+    this._pendingRequest = null;
+    return onRemove.call(this, map);
+  };
+  interieur.route = function (this: InterieurRoutage, options?: unknown) {
+    return retire ? undefined : route.call(this, options);
+  };
+  return controle;
+}
 
 @Component({
   selector: 'app-livreur-course',
@@ -6,4 +87,428 @@ import { Component } from '@angular/core';
   styleUrls: ['./livreur-course.page.scss'],
   standalone: false,
 })
-export class LivreurCoursePage {}
+export class LivreurCoursePage {
+  static readonly ZOOM_SUIVI = 16;
+  static readonly ZOOM_CADRAGE_MAX = 17;
+  static readonly MARGE_CADRAGE_PX = 30;
+  static readonly RAYON_CERCLE_M = 30;
+  static readonly COULEUR_CERCLE = '#4285F4';
+  static readonly COULEUR_ROUTE_DIRECTE = 'blue';
+  static readonly DUREE_PANORAMIQUE_S = 0.8;
+  static readonly DUREE_ARRIVEE_MS = 6000;
+  static readonly DUREE_APPROCHE_MS = 4000;
+  static readonly VIBRATION_ARRIVEE_MS = 600;
+  static readonly VIBRATION_APPROCHE_MS = 250;
+  readonly SEUIL_APPROCHE_M = SEUIL_APPROCHE_M;
+  readonly SEUIL_ARRIVEE_M = SEUIL_ARRIVEE_M;
+
+  @ViewChild('carteElement', { static: true }) carteElement!: ElementRef<HTMLElement>;
+
+  private readonly route = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+  private readonly users = inject(UserService);
+  private readonly courses = inject(CourseService);
+  private readonly location = inject(LocationService);
+  private readonly autorisations = inject(AutorisationsService);
+  private readonly retours = inject(RetoursService);
+  private readonly translate = inject(TranslateService);
+  private readonly haptics = inject(HapticsService);
+  private readonly navigateur = inject(NavigateurIntegreService);
+  private readonly livraison = inject(LivraisonService);
+  private readonly carte = creerCartePage();
+
+  id: string | null = null;
+  user: User | null = null;
+  course: Course | null = null;
+  livreurMarker: Leaflet.Marker | null = null;
+  livreurCircle: Leaflet.Circle | null = null;
+  livreurRoute: Leaflet.Routing.Control | null = null;
+  suivreLivreur = true;
+  capMesure: number | null = null;
+  positionEnDirect = false;
+  positionExpliquee = false;
+  readonly couleurDepart = couleurRepere('depart');
+  readonly couleurArrivee = couleurRepere('arrivee');
+
+  annonces = new Set<string>();
+  estProcheDuDepart = false;
+  estProcheDeLarrivee = false;
+  enApproche = false;
+  distanceEtape = '';
+  /** Set before the overlay shows, so one tap on the pickup sends once. */
+  envoiEnCours = false;
+
+  readonly lienTelephone = lienTelephone;
+
+  private icones: IconesCarte | null = null;
+  /** The last live fix since the entry, for a map made after it came. */
+  private derniereFix: Point | null = null;
+  /** The course id the map was made for. */
+  private carteDe: string | null = null;
+  private abonnement: Subscription | null = null;
+  private generationEntree = 0;
+  /** The page is shown (entered and not left). */
+  private affichee = false;
+  private detruit = false;
+
+  constructor() {
+    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {
+      if (params.keys.length === 0) return;
+      const id = params.get('id');
+      if (id === this.id) return;
+      this.id = id;
+      // The same page kept for another course (a tapped push, for one): enter it again.
+      if (this.affichee) void this.ionViewDidEnter();
+    });
+    inject(DestroyRef).onDestroy(() => {
+      this.detruit = true;
+      this.abonnement?.unsubscribe();
+      this.abonnement = null;
+      this.oublierCarte();
+      this.location.stopWatchingLocation().catch(() => undefined);
+    });
+  }
+
+  get enRoute(): boolean {
+    return estEnRoute(this.course);
+  }
+
+  ionViewWillLeave(): void {
+    this.affichee = false;
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    this.affichee = true;
+    const generation = ++this.generationEntree;
+    this.positionEnDirect = false;
+    this.derniereFix = null;
+    this.user = await this.users.lire().catch(() => null);
+    if (generation !== this.generationEntree || this.detruit) return;
+    const id = this.id;
+    if (!id) return;
+    this.annonces = annoncesDe(id);
+    const memeCourse = !!this.carte.carte && this.course !== null && String(this.course.id) === id;
+    if (memeCourse) this.carte.carte!.invalidateSize();
+    const lecture = memeCourse
+      ? this.courses.detailsCourse(id)
+      : this.retours.pendant(() => this.courses.detailsCourse(id), 'common.loading');
+    this.expliquerPosition();
+    this.abonnement?.unsubscribe();
+    this.abonnement = this.location.positionChanged.subscribe((position) => this.surPosition(position));
+    const { course, issue } = await lecture;
+    if (generation !== this.generationEntree || this.detruit || id !== this.id) return;
+    if (!course) {
+      if (!issue.reponse) console.error('Erreur de récupération des données:', issue.erreur);
+      return;
+    }
+    if (this.carte.carte && this.carteDe !== String(course.id)) this.oublierCarte();
+    this.course = course;
+    if (!estCourseTerminee(course)) {
+      this.location.demarrerSuiviLivraison(this.user?.vehicule_id ?? null).catch(() => undefined);
+    }
+    if (!this.carte.carte) await this.initMap(course);
+    if (generation !== this.generationEntree || this.detruit || this.course !== course) return;
+    this.allerVersEtape(this.pointMarqueur() ?? this.derniereFix ?? this.positionServeur());
+  }
+
+  /** Explains the location permission once per page instance, without holding the entry. */
+  private async expliquerPosition(): Promise<void> {
+    if (this.positionExpliquee) return;
+    if (await this.autorisations.positionAutorisee()) return;
+    if (this.positionExpliquee || this.detruit) return;
+    this.positionExpliquee = true;
+    this.autorisations.position('position_livreur').catch(() => false);
+  }
+
+  private surPosition(position: PositionPubliee): void {
+    this.positionEnDirect = true;
+    this.capMesure = position.cap ?? null;
+    this.derniereFix = { latitude: position.latitude, longitude: position.longitude };
+    this.allerVersEtape(this.derniereFix);
+  }
+
+  positionServeur(): Point | null {
+    return positionServeur(this.course);
+  }
+
+  private pointMarqueur(): Point | null {
+    const ll = this.livreurMarker?.getLatLng();
+    return ll ? { latitude: ll.lat, longitude: ll.lng } : null;
+  }
+
+  /** Makes the map with both pins and the course route; the map is the course's until forgotten. */
+  async initMap(course: Course): Promise<void> {
+    const carte = await this.carte.ouvrir(this.carteElement.nativeElement, { couches: ['satellite', 'plan', 'osm'] });
+    if (!carte) return;
+    const generation = this.carte.generation;
+    this.carteDe = String(course.id);
+    this.suivreLivreur = true;
+    carte.on('dragstart', () => (this.suivreLivreur = false));
+    const L = this.carte.L!;
+    definirIconesParDefaut(L);
+    this.icones ??= await import('../../shared/carte/icones-carte');
+    if (!this.carte.actuelle(generation)) return;
+    const depart = pointDepart(course);
+    const arrivee = pointArrivee(course);
+    for (const [type, point, adresse] of [
+      ['depart', depart, course.depart_adresse],
+      ['arrivee', arrivee, course.arrivee_adresse],
+    ] as const) {
+      if (!point) continue;
+      const marqueur = this.carte.marqueur([point.latitude, point.longitude], {
+        icon: this.icones.iconeRepere(type),
+        title: type === 'depart' ? 'Départ' : 'Arrivée',
+      });
+      if (marqueur) this.carte.bulle(marqueur, this.getPopupContent(type, adresse, point, course));
+    }
+    if (depart && arrivee) this.carte.ajuster([[depart.latitude, depart.longitude], [arrivee.latitude, arrivee.longitude]]);
+    await this.carte.routage();
+    if (!this.carte.actuelle(generation) || !depart || !arrivee) return;
+    const trace = this.controleRoutage(L, [depart, arrivee]);
+    trace.addTo(carte);
+    trace.getContainer()?.remove();
+  }
+
+  /** A routing control on the route service that draws a line only: no markers, no panel, no fitting. */
+  private controleRoutage(L: BibliothequeCarte, points: Point[], ligne?: Leaflet.Routing.LineOptions): Leaflet.Routing.Control {
+    const options: Leaflet.Routing.RoutingControlOptions & { createMarker: () => boolean } = {
+      waypoints: points.map((p) => L.latLng(p.latitude, p.longitude)),
+      router: L.Routing.osrmv1({ serviceUrl: `${environment.osrmUrl}/route/v1`, language: 'fr' }),
+      createMarker: () => false,
+      routeWhileDragging: false,
+      addWaypoints: false,
+      fitSelectedRoutes: false,
+      show: false,
+      ...(ligne && { lineOptions: ligne }),
+    };
+    return this.carte.garderControle(silencieuxApresRetrait(L.Routing.control(options)));
+  }
+
+  /** A pin's popup: the fixed word and the address as text; a tap opens the maps app toward the pin. */
+  getPopupContent(type: 'depart' | 'arrivee', adresse: unknown, point: Point, course: Course): HTMLElement {
+    const ligne = document.createElement('button');
+    ligne.type = 'button';
+    ligne.id = `goToDetail-${course.id}`;
+    ligne.className = 'tv-bulle-navigation';
+    ligne.append(elementTexte('u', type === 'depart' ? 'Départ' : 'Arrivée'), document.createTextNode(': '));
+    ligne.append(elementTexte('span', adresse, 'tv-bulle-adresse'));
+    ligne.addEventListener('click', () => this.openNavigation(point.latitude, point.longitude));
+    return ligne;
+  }
+
+  /** Moves the courier's marker and live route toward the current step of a course under way. */
+  allerVersEtape(point: Point | null): void {
+    const course = this.course;
+    if (!point || !course || !this.carte.carte || !this.icones) return;
+    if (course.vehicule_id === undefined || course.vehicule_id === null || course.vehicule_id === '') return;
+    if (!estEnRoute(course)) return;
+    const etape = pointEtape(course);
+    if (!etape) return;
+    this.updateLivreurMarkerAndRoute(point, etape, LivreurCoursePage.COULEUR_ROUTE_DIRECTE);
+  }
+
+  updateLivreurMarkerAndRoute(point: Point, etape: Point, couleur: string): void {
+    const carte = this.carte.carte;
+    const L = this.carte.L;
+    if (!carte || !L || !this.icones || !this.course) return;
+    const ll = L.latLng(point.latitude, point.longitude);
+    if (this.livreurMarker) {
+      orienterVehicule(this.livreurMarker, capEntre(this.livreurMarker.getLatLng(), ll, this.capMesure));
+      animerMarqueur(this.livreurMarker, ll.lat, ll.lng);
+    } else {
+      const type = this.user?.vehicule_type || this.course.vehicule_type;
+      const marqueur = this.carte.marqueur(ll, {
+        icon: this.icones.iconeVehicule(type),
+        title: this.translate.instant('livreur_course.my_position'),
+      });
+      if (!marqueur) return;
+      this.livreurMarker = marqueur;
+      marqueur.bindPopup(elementTexte('span', this.translate.instant('livreur_course.my_position')));
+      orienterVehicule(marqueur, this.capMesure);
+      marqueur.on('move', (e) => this.livreurCircle?.setLatLng((e as Leaflet.LeafletEvent & { latlng: Leaflet.LatLng }).latlng));
+      if (this.suivreLivreur) carte.setView(ll, Math.max(carte.getZoom(), LivreurCoursePage.ZOOM_SUIVI), { animate: false });
+    }
+    if (this.suivreLivreur) carte.panTo(ll, { animate: true, duration: LivreurCoursePage.DUREE_PANORAMIQUE_S });
+    this.livreurCircle ??= L.circle(this.livreurMarker.getLatLng(), {
+      radius: LivreurCoursePage.RAYON_CERCLE_M,
+      color: LivreurCoursePage.COULEUR_CERCLE,
+      fillColor: LivreurCoursePage.COULEUR_CERCLE,
+      fillOpacity: 0.2,
+    }).addTo(carte);
+    const points = [L.latLng(ll.lat, ll.lng), L.latLng(etape.latitude, etape.longitude)];
+    if (this.livreurRoute) {
+      this.livreurRoute.getPlan().setWaypoints(points);
+    } else {
+      const route = this.controleRoutage(L, [point, etape], {
+        styles: [{ color: couleur, weight: 4 }],
+        extendToWaypoints: true,
+        missingRouteTolerance: 1,
+      });
+      route.addTo(carte);
+      route.getContainer()?.remove();
+      this.livreurRoute = route;
+    }
+    this.etapeProximite(ll, L);
+  }
+
+  /** Nearness flags, distance text and announcement from the courier's point. */
+  private etapeProximite(ici: Leaflet.LatLng, L: BibliothequeCarte): void {
+    const course = this.course;
+    if (!course) return;
+    const distance = (p: Point | null) => (p ? ici.distanceTo(L.latLng(p.latitude, p.longitude)) : null);
+    this.estProcheDuDepart = isWithinRadius(distance(pointDepart(course)));
+    this.estProcheDeLarrivee = isWithinRadius(distance(pointArrivee(course)));
+    const d = distance(pointEtape(course));
+    if (d === null) return;
+    this.distanceEtape = texteDistance(d);
+    this.enApproche = d <= SEUIL_APPROCHE_M;
+    this.annoncerProximite(d);
+  }
+
+  annoncerProximite(d: number): void {
+    const annonce = annonceAFaire(this.annonces, this.course?.statut, d, this.positionEnDirect);
+    if (annonce) this.montrerAnnonce(annonce);
+  }
+
+  private montrerAnnonce(annonce: Annonce): void {
+    const arrivee = annonce.genre === 'arrived';
+    this.haptics.vibrer(arrivee ? LivreurCoursePage.VIBRATION_ARRIVEE_MS : LivreurCoursePage.VIBRATION_APPROCHE_MS);
+    this.retours
+      .toast(cleAnnonce(annonce, 'text'), 'primary', {
+        params: { distance: this.distanceEtape },
+        header: this.translate.instant(cleAnnonce(annonce, 'title')),
+        icon: arrivee ? 'checkmark-circle' : 'navigate',
+        duration: arrivee ? LivreurCoursePage.DUREE_ARRIVEE_MS : LivreurCoursePage.DUREE_APPROCHE_MS,
+        position: 'top',
+        positionAnchor: 'entete-course',
+        cssClass: ['tv-annonce-proximite', arrivee ? 'tv-annonce-arrivee' : 'tv-annonce-approche'],
+        buttons: boutonsFermer(this.translate),
+      })
+      .catch(() => undefined);
+  }
+
+  /** Removes the map with its marker, circle and routes. */
+  oublierCarte(): void {
+    this.carte.fermer();
+    this.livreurMarker = null;
+    this.livreurCircle = null;
+    this.livreurRoute = null;
+    this.carteDe = null;
+  }
+
+  /** Hands the maps-app link toward a point to the system; nothing for a point that is not finite. */
+  openNavigation(latitude: number, longitude: number): void {
+    const lien = lienNavigation(Capacitor.getPlatform(), latitude, longitude, environment.itineraireWebUrl);
+    if (lien) this.navigateur.ouvrirDansLeSysteme(lien);
+  }
+
+  centerOnCourse(): void {
+    const course = this.course;
+    if (!course) {
+      this.showToast('livreur_course.course_not_loaded', 'warning');
+      return;
+    }
+    this.suivreLivreur = false;
+    const carte = this.carte.carte;
+    const L = this.carte.L;
+    const etape = pointEtape(course);
+    if (!carte || !L || !etape) return;
+    const points = [L.latLng(etape.latitude, etape.longitude)];
+    if (this.livreurMarker) points.unshift(this.livreurMarker.getLatLng());
+    carte.fitBounds(L.latLngBounds(points), {
+      padding: [LivreurCoursePage.MARGE_CADRAGE_PX, LivreurCoursePage.MARGE_CADRAGE_PX],
+      maxZoom: LivreurCoursePage.ZOOM_CADRAGE_MAX,
+    });
+  }
+
+  async centerOnLivreur(): Promise<void> {
+    const carte = this.carte.carte;
+    if (this.livreurMarker && carte) {
+      this.suivreLivreur = true;
+      carte.setView(this.livreurMarker.getLatLng(), Math.max(carte.getZoom(), LivreurCoursePage.ZOOM_CADRAGE_MAX));
+      return;
+    }
+    const autorisee = await this.autorisations.position('position_livreur').catch(() => false);
+    if (autorisee && !this.detruit) await this.showToast('livreur_course.position_unavailable', 'warning');
+  }
+
+  /** Reads the course again; always completes. */
+  async reloadCourse(): Promise<void> {
+    const id = this.course ? String(this.course.id) : this.id;
+    if (!id) return;
+    const { course, issue } = await this.courses.detailsCourse(id);
+    if (this.detruit) return;
+    if (!course) {
+      console.error('Erreur lors du rafraîchissement de la course:', issue.erreur ?? issue.reponse?.status);
+      await this.showToast('livreur_course.update_error', 'danger');
+      return;
+    }
+    this.course = course;
+    this.distanceEtape = '';
+    this.enApproche = false;
+    this.allerVersEtape(this.pointMarqueur() ?? this.positionServeur());
+  }
+
+  /** The pickup, within reach of the pickup point. */
+  async recuperer(): Promise<void> {
+    const course = this.course;
+    if (!course || this.envoiEnCours) return;
+    this.envoiEnCours = true;
+    try {
+      await this.retours.pendant(async () => {
+        const issue = await this.livraison.recuperer(course, this.user);
+        const suite = suiteAction(issue, 'livreur_course.generic_error');
+        if (suite.type === 'reseau') {
+          console.error('Erreur de récupération des données:', issue.erreur);
+          await this.showToast('common.error_connection', 'danger');
+        } else if (suite.type === 'reussite') {
+          await this.reloadCourse();
+          await this.showToast('livreur_course.pickup_success', 'success');
+        } else {
+          await this.refusDuServeur(suite);
+        }
+      }, 'common.loading');
+    } finally {
+      this.envoiEnCours = false;
+    }
+  }
+
+  /** A refused action: its message (awaited), then on 403 the release and the way home. */
+  async refusDuServeur(suite: Extract<SuiteAction, { type: 'refus' }>): Promise<void> {
+    await this.retours
+      .toast(suite.texte, 'danger', { brut: suite.brut, buttons: boutonsFermer(this.translate) })
+      .catch(() => undefined);
+    if (suite.liberer) await this.relacherEtSortir();
+  }
+
+  async relacherEtSortir(): Promise<void> {
+    await this.livraison.liberer();
+    await this.navCtrl.navigateBack('/livreur-accueil', { replaceUrl: true });
+  }
+
+  livrer(): void {
+    this.goToCourse();
+  }
+
+  goToCourse(): void {
+    if (!this.course) return;
+    this.navCtrl.navigateForward('/livrer', { queryParams: { id: String(this.course.id) } });
+  }
+
+  goBack(): void {
+    this.navCtrl.navigateBack('/livreur-accueil');
+  }
+
+  showToast(cle: string, couleur: CouleurToast): Promise<unknown> {
+    return this.retours.toast(cle, couleur, { buttons: boutonsFermer(this.translate) }).catch(() => undefined);
+  }
+}
+
+/** The library's default marker pictures, from the app's assets. */
+function definirIconesParDefaut(L: BibliothequeCarte): void {
+  L.Icon.Default.mergeOptions({
+    iconUrl: 'assets/imgs/marker-icon.png',
+    iconRetinaUrl: 'assets/imgs/marker-icon-2x.png',
+    shadowUrl: 'assets/imgs/marker-shadow.png',
+  });
+}

@@ -1,4 +1,17 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { UserService } from '../../core/session/user.service';
+import type { User } from '../../core/session/user';
+import { CourseService } from '../../shared/course/course.service';
+import { couleurAction, descriptionAffichee, historiqueDe, type Course, type EntreeHistorique } from '../../shared/course/course';
+import { RetoursService } from '../../shared/retours/retours.service';
+import { LivraisonService } from '../livraison/livraison.service';
+import { lienTelephone } from '../livraison/liens';
+import { boutonsFermer } from '../livraison/toast-livreur';
+import { boutonsDetail, type BoutonsDetail } from './boutons-detail';
 
 @Component({
   selector: 'app-livreur-historique-detail',
@@ -6,4 +19,115 @@ import { Component } from '@angular/core';
   styleUrls: ['./livreur-historique-detail.page.scss'],
   standalone: false,
 })
-export class LivreurHistoriqueDetailPage {}
+export class LivreurHistoriqueDetailPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+  private readonly users = inject(UserService);
+  private readonly courses = inject(CourseService);
+  private readonly livraison = inject(LivraisonService);
+  private readonly retours = inject(RetoursService);
+  private readonly translate = inject(TranslateService);
+
+  id: string | null = null;
+  user: User | null = null;
+  course: Course | null = null;
+  chargee = false;
+  /** Set before the overlay shows and kept after a success, so one tap sends once. */
+  envoiEnCours = false;
+
+  readonly lienTelephone = lienTelephone;
+  readonly descriptionAffichee = descriptionAffichee;
+  readonly couleurAction = couleurAction;
+
+  /** Renewed at every entry: an answer for an older entry is dropped. */
+  private generation = 0;
+  /** The page is shown (entered and not left). */
+  private affichee = false;
+
+  constructor() {
+    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {
+      if (params.keys.length === 0) return;
+      const id = params.get('id');
+      if (id === this.id) return;
+      this.id = id;
+      // The same page kept for another course (a tapped push, for one): enter it again.
+      if (this.affichee) void this.ionViewDidEnter();
+    });
+  }
+
+  get boutons(): BoutonsDetail {
+    return boutonsDetail(this.course?.statut, this.user?.en_livraison);
+  }
+
+  get historiques(): EntreeHistorique[] {
+    return historiqueDe(this.course);
+  }
+
+  ionViewWillLeave(): void {
+    this.affichee = false;
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    this.affichee = true;
+    const generation = ++this.generation;
+    this.envoiEnCours = false;
+    this.user = await this.users.lire().catch(() => null);
+    if (!this.id || generation !== this.generation) return;
+    const id = this.id;
+    const { course, issue } = await this.courses.detailsCourse(id);
+    if (generation !== this.generation || id !== this.id) return;
+    if (course) {
+      this.course = course;
+      this.chargee = true;
+    } else if (!issue.reponse) {
+      console.error('Erreur de récupération des données:', issue.erreur);
+    }
+  }
+
+  async accepter(): Promise<void> {
+    const course = this.course;
+    if (!course || this.envoiEnCours) return;
+    this.envoiEnCours = true;
+    const accepte = await this.retours.pendant(async () => {
+      const issue = await this.livraison.accepter(course, this.user);
+      if (!issue.reponse) {
+        console.error('Erreur de récupération des données:', issue.erreur);
+        this.showToast('common.error_connection', 'danger');
+        return false;
+      }
+      if (issue.reponse.status !== 200) {
+        this.showToast('livreur_course.generic_error', 'danger');
+        return false;
+      }
+      await this.livraison.marquerEnLivraison();
+      if (this.user) this.user = { ...this.user, en_livraison: 1 };
+      this.showToast('livreur_detail.accept_success', 'success');
+      return true;
+    }, 'common.loading');
+    if (!accepte) {
+      this.envoiEnCours = false;
+      return;
+    }
+    await this.navCtrl.navigateForward('/livreur-course', { queryParams: { id: String(course.id) } });
+  }
+
+  goToCourse(): void {
+    if (!this.course) return;
+    this.navCtrl.navigateForward('/livreur-course', { queryParams: { id: String(this.course.id) } });
+  }
+
+  declarer(): void {
+    if (!this.course) return;
+    this.navCtrl.navigateForward('/incident', {
+      queryParams: { course_id: String(this.course.id), user_type: 'livreurs' },
+    });
+  }
+
+  goBack(): void {
+    this.navCtrl.back();
+  }
+
+  showToast(cle: string, couleur: 'success' | 'danger' | 'warning'): Promise<unknown> {
+    return this.retours.toast(cle, couleur, { buttons: boutonsFermer(this.translate) }).catch(() => undefined);
+  }
+}

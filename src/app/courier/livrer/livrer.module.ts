@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -8,7 +9,7 @@ import { LivrerPage } from './livrer.page';
 const routes: Routes = [{ path: '', component: LivrerPage }];
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, RouterModule.forChild(routes)],
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, TranslatePipe, RouterModule.forChild(routes)],
   declarations: [LivrerPage],
 })
 export class LivrerPageModule {}

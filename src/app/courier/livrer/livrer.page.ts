@@ -1,4 +1,16 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormBuilder, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { ActionSheetController, NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { UserService } from '../../core/session/user.service';
+import { AutorisationsService } from '../../shared/autorisations/autorisations.service';
+import { prendrePhoto, type SourcePhoto } from '../../shared/photos/preparation-image';
+import { RetoursService } from '../../shared/retours/retours.service';
+import { LivraisonService } from '../livraison/livraison.service';
+import { suiteAction } from '../livraison/issues-livraison';
+import { boutonsFermer } from '../livraison/toast-livreur';
 
 @Component({
   selector: 'app-livrer',
@@ -6,4 +18,96 @@ import { Component } from '@angular/core';
   styleUrls: ['./livrer.page.scss'],
   standalone: false,
 })
-export class LivrerPage {}
+export class LivrerPage {
+  /** The course-code prefix the field starts with. */
+  static readonly PREFIXE_CODE = 'TVK';
+
+  private readonly fb = inject(FormBuilder);
+  private readonly route = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly translate = inject(TranslateService);
+  private readonly users = inject(UserService);
+  private readonly autorisations = inject(AutorisationsService);
+  private readonly retours = inject(RetoursService);
+  private readonly livraison = inject(LivraisonService);
+
+  id: string | null = null;
+  photo: string | null = null;
+  /** Set before the overlay shows; kept once the page moves on, so nothing sends twice. */
+  envoiEnCours = false;
+
+  readonly form = this.fb.nonNullable.group({
+    code: [LivrerPage.PREFIXE_CODE, Validators.required],
+  });
+
+  constructor() {
+    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {
+      if (params.keys.length > 0) this.id = params.get('id');
+    });
+  }
+
+  async selectPhotoSource(): Promise<void> {
+    const feuille = await this.actionSheets.create({
+      header: this.translate.instant('livrer.choose_source'),
+      buttons: [
+        { text: this.translate.instant('livrer.camera'), icon: 'camera', handler: () => void this.takePhoto('camera') },
+        { text: this.translate.instant('livrer.gallery'), icon: 'images', handler: () => void this.takePhoto('photos') },
+        { text: this.translate.instant('common.cancel'), role: 'cancel' },
+      ],
+    });
+    await feuille.present();
+  }
+
+  async takePhoto(source: SourcePhoto): Promise<void> {
+    try {
+      this.photo = await prendrePhoto(source, 'preuve');
+    } catch (echec) {
+      await this.autorisations.erreurPhoto(echec);
+    }
+  }
+
+  removePhoto(): void {
+    this.photo = null;
+  }
+
+  async livrer(): Promise<void> {
+    if (this.form.invalid) {
+      console.log('Le formulaire est invalide.');
+      return;
+    }
+    if (this.envoiEnCours) return;
+    this.envoiEnCours = true;
+    const code = this.form.getRawValue().code;
+    const photo = this.photo;
+    const termine = await this.retours.pendant(async () => {
+      const user = await this.users.lire().catch(() => null);
+      const issue = await this.livraison.livrer(code, this.id ?? '', user, photo);
+      const suite = suiteAction(issue, 'livrer.invalid_code', 'livreur_course.generic_error');
+      if (suite.type === 'reseau') {
+        await this.toast('common.error_connection', 'danger');
+        return false;
+      }
+      if (suite.type === 'reussite') {
+        await this.livraison.liberer();
+        await this.toast('livrer.delivery_success', 'success');
+        await this.navCtrl.navigateBack('/livreur-accueil');
+        return true;
+      }
+      await this.toast(suite.texte, 'danger', suite.brut);
+      if (!suite.liberer) return false;
+      await this.livraison.liberer();
+      await this.navCtrl.navigateBack('/livreur-accueil', { replaceUrl: true });
+      return true;
+    }, 'common.loading');
+    if (!termine) this.envoiEnCours = false;
+  }
+
+  annuler(): void {
+    this.navCtrl.back();
+  }
+
+  private toast(texte: string, couleur: 'success' | 'danger', brut = false): Promise<unknown> {
+    return this.retours.toast(texte, couleur, { brut, buttons: boutonsFermer(this.translate) }).catch(() => undefined);
+  }
+}

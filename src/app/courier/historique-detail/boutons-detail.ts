@@ -1,0 +1,21 @@
+/** Which footer buttons the courier's course detail shows. */
+export interface BoutonsDetail {
+  itineraire: boolean;
+  accepter: boolean;
+  incident: boolean;
+}
+
+/** Whether the stored courier holds a course: only 1 (number or text) counts; absent is 0. */
+export function tientUneCourse(enLivraison: unknown): boolean {
+  return enLivraison === 1 || enLivraison === '1';
+}
+
+/** Paid: accept, only for a courier holding no course; otherwise the itinerary, and incidents while under way. */
+export function boutonsDetail(statut: unknown, enLivraison: unknown): BoutonsDetail {
+  const payee = statut === 'payee';
+  return {
+    itineraire: !payee,
+    accepter: payee && !tientUneCourse(enLivraison),
+    incident: statut === 'en_cours' || statut === 'recuperee',
+  };
+}
