@@ -2,6 +2,8 @@ import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { StatutPuceModule } from './statut-puce.module';
+import { texteLisibleSur } from './statut-puce.component';
+import { couleurs } from './course';
 
 @Component({
   standalone: false,
@@ -74,5 +76,21 @@ describe('StatutPuceComponent', () => {
     expect(el.firstElementChild?.classList).toContain('icone-carte');
     expect(el.lastChild?.textContent?.trim()).toBe('Livrée');
     expect(el.style.backgroundColor).toBe('rgb(40, 186, 98)');
+  });
+
+  it.each([
+    ['creee', '#ffffff', 'rgb(255, 255, 255)'],
+    ['payee', '#1e1c17', 'rgb(30, 28, 23)'],
+    ['en_cours', '#1e1c17', 'rgb(30, 28, 23)'],
+    ['recuperee', '#ffffff', 'rgb(255, 255, 255)'],
+    ['livree', '#1e1c17', 'rgb(30, 28, 23)'],
+    ['annulee', '#ffffff', 'rgb(255, 255, 255)'],
+  ] as const)('writes %s in %s, the text of higher contrast on its colour', (statut, texte, rgb) => {
+    expect(texteLisibleSur(couleurs[statut])).toBe(texte);
+    expect(puce(statut).style.color).toBe(rgb);
+  });
+
+  it('leaves the text colour of an unknown status to the plain look', () => {
+    expect(puce('perdue').style.color).toBe('');
   });
 });
