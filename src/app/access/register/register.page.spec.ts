@@ -5,7 +5,7 @@ import { MentionsLegalesService } from '../../shared/mentions-legales/mentions-l
 import { TypesVehiculeService } from '../../shared/types-vehicule/types-vehicule.service';
 import { ReglagesPublicsService } from '../reglages-publics/reglages-publics.service';
 import { RegisterPage } from './register.page';
-import { PREPARATION_FICHIER } from './choix-document';
+import { PREPARATION_FICHIER } from '../../shared/photos/choix-document';
 
 const preparer = vi.fn();
 

@@ -13,13 +13,7 @@ import { MentionsLegalesService, PageLegale } from '../../shared/mentions-legale
 import { TypeVehicule, TypesVehiculeService } from '../../shared/types-vehicule/types-vehicule.service';
 import { ReglagesPublicsService } from '../reglages-publics/reglages-publics.service';
 import { FormulaireInscription, appliquerReglesLivreur, creerFormulaireInscription } from './formulaire-inscription';
-import { PREPARATION_FICHIER, TypeDocument, lireChoixDocument } from './choix-document';
-
-const CONTROLES_TYPE: Record<TypeDocument, 'type_photo' | 'type_piece' | 'type_permis'> = {
-  photo: 'type_photo',
-  piece: 'type_piece',
-  permis: 'type_permis',
-};
+import { PREPARATION_FICHIER, TypeDocument, choisirDocument, nouveauxChoix } from '../../shared/photos/choix-document';
 
 @Component({
   selector: 'app-register',
@@ -53,7 +47,7 @@ export class RegisterPage implements OnInit {
   pieceSelected = '';
   permisSelected = '';
 
-  private readonly choixEnCours: Record<TypeDocument, number> = { photo: 0, piece: 0, permis: 0 };
+  private readonly choixEnCours = nouveauxChoix();
   /** Set from the tap until a failure is told; after a success it stays while the page moves on. */
   envoiEnCours = false;
   private readonly destroyRef = inject(DestroyRef);
@@ -80,16 +74,7 @@ export class RegisterPage implements OnInit {
 
   /** Prepares the chosen file (pictures reduced to JPEG, documents as they are) and keeps it for its kind. */
   async onFileSelected(evenement: Event, type: TypeDocument): Promise<void> {
-    if (!(evenement.target as HTMLInputElement | null)?.files?.length) return;
-    const choix = ++this.choixEnCours[type];
-    const document = await lireChoixDocument(evenement, type, this.preparer);
-    if (!document || choix !== this.choixEnCours[type]) return;
-    if (type === 'photo') this.photoSelected = document.dataUrl;
-    else if (type === 'piece') this.pieceSelected = document.dataUrl;
-    else this.permisSelected = document.dataUrl;
-    this.form.controls[type].setValue(document.nom);
-    this.form.controls[CONTROLES_TYPE[type]].setValue(document.type);
-    this.form.controls[type].markAsDirty();
+    await choisirDocument(evenement, type, this.choixEnCours, this, this.form.controls, this.preparer);
   }
 
   async onSubmit(): Promise<void> {

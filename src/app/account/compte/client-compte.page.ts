@@ -1,9 +1,60 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { ApiService } from '../../core/api/api.service';
+import { ChampProfil } from '../../shared/compte/parties-compte';
+import { creerOperationsCompte } from '../../shared/compte/operations-compte';
+import { Depenses, depensesDe, nombreCourses } from './depenses';
 
 @Component({
-  selector: 'app-client-compte',
+  selector: 'app-compte',
   templateUrl: './client-compte.page.html',
   styleUrls: ['./client-compte.page.scss'],
   standalone: false,
 })
-export class ClientComptePage {}
+export class ClientComptePage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly navCtrl = inject(NavController);
+  readonly operations = creerOperationsCompte();
+
+  segID = 'account';
+  depenses: Depenses | null = null;
+  chargementDepenses = true;
+  private generationDepenses = 0;
+  readonly nombreCourses = nombreCourses;
+
+  ngOnInit(): void {
+    void this.operations.lireUser();
+  }
+
+  ionViewWillEnter(): void {
+    void this.chargerDepenses();
+    void this.operations.chargerAffichage();
+  }
+
+  /** The spending summary; an older answer is dropped once a newer request is out. */
+  async chargerDepenses(): Promise<void> {
+    const generation = ++this.generationDepenses;
+    const user = this.operations.user ?? (await this.operations.lireUser());
+    if (generation !== this.generationDepenses) return;
+    if (user?.id === undefined || user.id === null || user.id === '') {
+      this.chargementDepenses = false;
+      return;
+    }
+    const issue = await this.api.appeler('depenses-client', { client: user.id });
+    if (generation !== this.generationDepenses) return;
+    this.depenses = depensesDe(issue);
+    this.chargementDepenses = false;
+  }
+
+  get champsProfil(): ChampProfil[] {
+    const user = this.operations.user;
+    return [
+      { icone: 'call-outline', cle: 'common.phone', valeur: user?.telephone, verifie: true },
+      { icone: 'briefcase-outline', cle: 'register.profession_placeholder', valeur: user?.fonction },
+    ];
+  }
+
+  devenirLivreur(): void {
+    this.navCtrl.navigateForward('/devenir-livreur');
+  }
+}

@@ -1,4 +1,14 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { FormBuilder } from '@angular/forms';
+import { NavController } from '@ionic/angular';
+import { ApiService } from '../../core/api/api.service';
+import { User } from '../../core/session/user';
+import { UserService } from '../../core/session/user.service';
+import { creerMinuteries } from '../../shared/minuteries/minuteries';
+import { PREPARATION_FICHIER, TypeDocument, choisirDocument, nouveauxChoix } from '../../shared/photos/choix-document';
+import { RetoursService } from '../../shared/retours/retours.service';
+import { TypeVehicule, TypesVehiculeService } from '../../shared/types-vehicule/types-vehicule.service';
+import { creerFormulaireLivreur, demandeLivreur, texteEchecLivreur } from './demande-livreur';
 
 @Component({
   selector: 'app-devenir-livreur',
@@ -6,4 +16,66 @@ import { Component } from '@angular/core';
   styleUrls: ['./devenir-livreur.page.scss'],
   standalone: false,
 })
-export class DevenirLivreurPage {}
+export class DevenirLivreurPage implements OnInit {
+  static readonly ATTENTE_RETOUR_MS = 1500;
+
+  private readonly fb = inject(FormBuilder);
+  private readonly api = inject(ApiService);
+  private readonly users = inject(UserService);
+  private readonly retours = inject(RetoursService);
+  private readonly navCtrl = inject(NavController);
+  private readonly typesVehiculeService = inject(TypesVehiculeService);
+  private readonly preparer = inject(PREPARATION_FICHIER);
+  private readonly minuteries = creerMinuteries();
+  private readonly choixEnCours = nouveauxChoix();
+
+  readonly form = creerFormulaireLivreur(this.fb);
+  typesVehicule: TypeVehicule[] = [];
+  user: User | null = null;
+  photoSelected = '';
+  pieceSelected = '';
+  permisSelected = '';
+  /** Set from the tap until the call fails, or for good after a success. */
+  envoiEnCours = false;
+
+  ngOnInit(): void {
+    this.users
+      .lire()
+      .then((user) => (this.user = user))
+      .catch(() => undefined);
+    void this.chargerTypes();
+  }
+
+  private async chargerTypes(): Promise<void> {
+    const types = await this.typesVehiculeService.lister();
+    if (this.minuteries.detruit) return;
+    this.typesVehicule = types;
+    if (types.length === 1) this.form.controls.vehicule_type.setValue(types[0].type);
+  }
+
+  onFileSelected(evenement: Event, type: TypeDocument): Promise<void> {
+    return choisirDocument(evenement, type, this.choixEnCours, this, this.form.controls, this.preparer);
+  }
+
+  async onSubmit(): Promise<void> {
+    if (this.form.invalid || this.envoiEnCours) return;
+    this.envoiEnCours = true;
+    const corps = demandeLivreur(this.form, this, this.user?.id);
+    const issue = await this.retours.pendant(
+      () => this.api.appeler('devenir-livreur', corps, ApiService.DELAIS_ENVOI_LOURD),
+      'become_driver.please_wait',
+    );
+    if (issue.reponse?.status === 200) {
+      this.minuteries.apres(DevenirLivreurPage.ATTENTE_RETOUR_MS, () => this.navCtrl.back());
+      await this.retours.toast('become_driver.success', 'success').catch(() => undefined);
+      return;
+    }
+    this.envoiEnCours = false;
+    await this.retours.toast(texteEchecLivreur(issue), 'danger').catch(() => undefined);
+  }
+
+  retour(): void {
+    this.minuteries.arreterTout();
+    this.navCtrl.back();
+  }
+}

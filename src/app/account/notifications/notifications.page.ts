@@ -1,4 +1,7 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { NotificationEntry, NotificationsService } from '../../core/notifications/notifications.service';
+import { dateNotification } from './date-notification';
 
 @Component({
   selector: 'app-notifications',
@@ -6,4 +9,27 @@ import { Component } from '@angular/core';
   styleUrls: ['./notifications.page.scss'],
   standalone: false,
 })
-export class NotificationsPage {}
+export class NotificationsPage {
+  private readonly notifications = inject(NotificationsService);
+  private readonly navCtrl = inject(NavController);
+
+  items: NotificationEntry[] = [];
+  loaded = false;
+  readonly dateNotification = dateNotification;
+
+  /** Takes the inbox before marking it read, so this visit still shows what was unread. */
+  async ionViewWillEnter(): Promise<void> {
+    this.items = await this.notifications.list().catch(() => []);
+    this.loaded = true;
+    await this.notifications.markAllRead().catch((erreur) => console.error('Notifications non marquées lues :', erreur));
+  }
+
+  async clear(): Promise<void> {
+    await this.notifications.clear();
+    this.items = [];
+  }
+
+  goBack(): void {
+    this.navCtrl.back();
+  }
+}

@@ -1,4 +1,13 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent, NavController } from '@ionic/angular';
+import { Subject, from, switchMap, takeUntil, timer } from 'rxjs';
+import { ApiService } from '../../core/api/api.service';
+import { UserService } from '../../core/session/user.service';
+import { creerMinuteries } from '../../shared/minuteries/minuteries';
+import { RetoursService } from '../../shared/retours/retours.service';
+import { cleEchec } from '../../shared/retours/texte-echec';
+import { SupportMessage, filApresReponse, texteAEnvoyer } from './fil-support';
 
 @Component({
   selector: 'app-support-chat',
@@ -6,4 +15,111 @@ import { Component } from '@angular/core';
   styleUrls: ['./support-chat.page.scss'],
   standalone: false,
 })
-export class SupportChatPage {}
+export class SupportChatPage {
+  static readonly INTERVALLE_POLL_MS = 5000;
+  static readonly DELAI_DEFILEMENT_REPONSE_MS = 100;
+  static readonly DELAI_DEFILEMENT_ENVOI_MS = 50;
+  static readonly DUREE_DEFILEMENT_MS = 200;
+  static readonly LONGUEUR_MAX = 2000;
+
+  private readonly api = inject(ApiService);
+  private readonly users = inject(UserService);
+  private readonly retours = inject(RetoursService);
+  private readonly navCtrl = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly minuteries = creerMinuteries();
+
+  @ViewChild(IonContent) content?: IonContent;
+
+  messages: SupportMessage[] = [];
+  draft = '';
+  loaded = false;
+  sending = false;
+  stop$ = new Subject<void>();
+  userId: number | string | null = null;
+  readonly longueurMax = SupportChatPage.LONGUEUR_MAX;
+  /** Local copies whose send failed, kept at the end of the thread while the page lives. */
+  private echecs: SupportMessage[] = [];
+  /** Counts showings and leavings, so that a leave during the user's reading starts no poll. */
+  private entree = 0;
+
+  async ionViewWillEnter(): Promise<void> {
+    this.stop$.next();
+    const entree = ++this.entree;
+    const user = await this.users.lire().catch(() => null);
+    if (this.minuteries.detruit || entree !== this.entree) return;
+    this.userId = user?.id ?? null;
+    if (this.userId === null || this.userId === '') {
+      this.userId = null;
+      this.loaded = true;
+      return;
+    }
+    this.demarrerPoll(this.userId);
+  }
+
+  ionViewWillLeave(): void {
+    this.entree++;
+    this.stop$.next();
+  }
+
+  /** A request at once, then every interval; a new request abandons an unanswered one. */
+  private demarrerPoll(userId: number | string): void {
+    this.stop$.next();
+    timer(0, SupportChatPage.INTERVALLE_POLL_MS)
+      .pipe(
+        switchMap(() => from(this.api.appeler('support/messages', { user: userId }))),
+        takeUntil(this.stop$),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((issue) => {
+        this.loaded = true;
+        const fil = filApresReponse(issue, this.echecs);
+        if (!fil) return;
+        const change = fil.length !== this.messages.length;
+        this.messages = fil;
+        if (change) this.minuteries.apres(SupportChatPage.DELAI_DEFILEMENT_REPONSE_MS, () => this.scrollBottom());
+      });
+  }
+
+  get peutEnvoyer(): boolean {
+    return texteAEnvoyer(this.draft) !== null;
+  }
+
+  /** Sends the trimmed draft, shown at once as a local copy. */
+  async send(): Promise<void> {
+    const texte = texteAEnvoyer(this.draft);
+    if (!texte || this.userId === null || this.sending) return;
+    this.draft = '';
+    await this.envoyer(texte);
+  }
+
+  /** Sends a message that failed again, from the end of the thread. */
+  async renvoyer(message: SupportMessage): Promise<void> {
+    if (!message.nonEnvoye || this.userId === null || this.sending) return;
+    this.echecs = this.echecs.filter((m) => m !== message);
+    this.messages = this.messages.filter((m) => m !== message);
+    await this.envoyer(message.message);
+  }
+
+  private async envoyer(texte: string): Promise<void> {
+    this.sending = true;
+    const copie: SupportMessage = { sender: 'user', message: texte, created_at: new Date().toISOString() };
+    this.messages = [...this.messages, copie];
+    this.minuteries.apres(SupportChatPage.DELAI_DEFILEMENT_ENVOI_MS, () => this.scrollBottom());
+    const issue = await this.api.appeler('support/send', { user: this.userId, message: texte });
+    this.sending = false;
+    if (issue.reponse?.status === 200 || this.minuteries.detruit) return;
+    copie.nonEnvoye = true;
+    this.echecs = [...this.echecs, copie];
+    this.messages = [...this.messages.filter((m) => m !== copie && !m.nonEnvoye), ...this.echecs];
+    await this.retours.toast(cleEchec(issue), 'danger').catch(() => undefined);
+  }
+
+  scrollBottom(): void {
+    void this.content?.scrollToBottom(SupportChatPage.DUREE_DEFILEMENT_MS);
+  }
+
+  goBack(): void {
+    this.navCtrl.back();
+  }
+}

@@ -1,10 +1,11 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ClientTabsPage } from '../../client/ordering/client-tabs/client-tabs.page';
 import { LivreurTabsPage } from '../../courier/livreur-tabs/livreur-tabs.page';
+import { SelectionOnglet } from './onglets';
 
 @Component({ template: '', standalone: true })
 class VideComponent {}
@@ -65,5 +66,37 @@ describe.each([
       expect(propriete(actifs[0].closest('ion-tab-button'), 'tab')).toBe(tab);
       expect(racine.querySelectorAll('ion-label.lbl_gray')).toHaveLength(2);
     }
+  });
+});
+
+describe('SelectionOnglet on a return to the frame', () => {
+  function cadreAvecOnglet() {
+    const hote = document.createElement('app-cadre');
+    const sortie = hote.appendChild(document.createElement('ion-tabs')).appendChild(document.createElement('ion-router-outlet'));
+    const [cachee, affichee] = ['ion-page ion-page-hidden', 'ion-page'].map((classes) => {
+      const page = sortie.appendChild(document.createElement('div'));
+      page.className = classes;
+      return page;
+    });
+    const recus: string[] = [];
+    cachee.addEventListener('ionViewWillEnter', () => recus.push('cachee'));
+    affichee.addEventListener('ionViewWillEnter', () => recus.push('affichee'));
+    TestBed.configureTestingModule({ providers: [{ provide: ElementRef, useValue: new ElementRef(hote) }] });
+    const selection = TestBed.runInInjectionContext(() => new SelectionOnglet());
+    return { selection, recus };
+  }
+
+  it.each([
+    ['the first entry', ['enter'], []],
+    ['a re-fire without leaving (offline overlay)', ['enter', 'enter'], []],
+    ['a return from outside', ['enter', 'leave', 'enter'], ['affichee']],
+    ['two returns', ['enter', 'leave', 'enter', 'enter', 'leave', 'enter'], ['affichee', 'affichee']],
+  ])('%s sends will-enter to the shown tab page %j', (_cas, etapes, attendu) => {
+    const { selection, recus } = cadreAvecOnglet();
+    for (const etape of etapes) {
+      if (etape === 'enter') selection.ionViewWillEnter();
+      else selection.ionViewWillLeave();
+    }
+    expect(recus).toEqual(attendu);
   });
 });

@@ -1,3 +1,5 @@
+import { ElementRef, inject } from '@angular/core';
+
 /** One button of a role's bottom tab bar. */
 export interface Onglet {
   tab: string;
@@ -14,10 +16,35 @@ export function ongletsDuRole(accueil: 'client-accueil' | 'livreur-accueil'): re
   ];
 }
 
-/** The frame's selection; it names no tab until the tab bar reports one. */
+/** The tab page the frame shows now, if any. */
+export function pageOngletAffichee(cadre: HTMLElement): HTMLElement | null {
+  const pages = cadre.querySelectorAll<HTMLElement>('ion-tabs ion-router-outlet > .ion-page');
+  return Array.from(pages).find((page) => !page.classList.contains('ion-page-hidden') && !page.hidden) ?? null;
+}
+
+/**
+ * The frame's selection; it names no tab until the tab bar reports one. A tab page gets no enter
+ * hook of its own when the user comes back to the frame from a page outside it, so the frame sends
+ * will-enter on to the shown tab page then, and only then (the offline overlay's re-fire reaches
+ * tab pages by itself).
+ */
 export class SelectionOnglet {
   static readonly INITIAL = 'tab1';
   selectTab = SelectionOnglet.INITIAL;
+  private readonly hote = inject<ElementRef<HTMLElement>>(ElementRef);
+  private sorti = false;
+
+  ionViewWillLeave(): void {
+    this.sorti = true;
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.sorti) return;
+    this.sorti = false;
+    pageOngletAffichee(this.hote.nativeElement)?.dispatchEvent(
+      new CustomEvent('ionViewWillEnter', { bubbles: false, cancelable: false }),
+    );
+  }
 
   tabChange(evenement: { tab: string }): void {
     this.selectTab = evenement.tab;
