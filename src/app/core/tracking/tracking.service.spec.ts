@@ -9,6 +9,9 @@ class FauxCanal implements CanalDiffusion {
   bind(evenement: string, rappel: (d: any) => void): void {
     this.liaisons.set(evenement, [...(this.liaisons.get(evenement) ?? []), rappel]);
   }
+  unbind(evenement: string, rappel: (d: any) => void): void {
+    this.liaisons.set(evenement, (this.liaisons.get(evenement) ?? []).filter((r) => r !== rappel));
+  }
   unbind_all(): void {
     this.liaisons.clear();
   }
@@ -166,6 +169,56 @@ describe('TrackingService', () => {
     expect(carte).not.toHaveBeenCalled();
     expect(detail).not.toHaveBeenCalled();
     expect(client().desabonnements.sort()).toEqual(['course.5', 'course.6', 'livreur-tracking']);
+  });
+
+  it('a status listener stopped alone leaves the other listeners of its channel; the last stop leaves the channel', async () => {
+    const carte = vi.fn();
+    const detail = vi.fn();
+    const autre = vi.fn();
+    service.suivreCourse(5, carte);
+    const arreterDetail = service.suivreStatutCourse(5, detail);
+    const arreterAutre = service.suivreStatutCourse(7, autre);
+    await apresChargement();
+    arreterDetail();
+    arreterDetail();
+    await apresChargement();
+    client().emettre('course.5', 'position-updated', { vehicule });
+    client().emettre('course.5', 'statut-modifie', { statut: 'livree' });
+    expect(carte).toHaveBeenCalledWith(vehicule);
+    expect(detail).not.toHaveBeenCalled();
+    arreterAutre();
+    await apresChargement();
+    expect([...service.canauxEcoutes]).toEqual(['course.5']);
+    expect(client().desabonnements).toEqual(['course.7']);
+  });
+
+  it('a course feed followed again keeps the status listeners of the same course', async () => {
+    const statuts = vi.fn();
+    const premier = vi.fn();
+    const second = vi.fn();
+    service.suivreStatutCourse(5, statuts);
+    service.suivreCourse(5, premier);
+    service.suivreCourse(5, second);
+    await apresChargement();
+    client().emettre('course.5', 'position-updated', { vehicule });
+    client().emettre('course.5', 'statut-modifie', { statut: 'recuperee' });
+    expect(premier).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledWith(vehicule);
+    expect(statuts).toHaveBeenCalledWith({ statut: 'recuperee' });
+  });
+
+  it('a stop kept from a channel left meanwhile leaves the channel joined again alone', async () => {
+    const ancien = vi.fn();
+    const nouveau = vi.fn();
+    const arreterAncien = service.suivreStatutCourse(4, ancien);
+    service.arreterTout();
+    service.suivreStatutCourse(4, nouveau);
+    arreterAncien();
+    await apresChargement();
+    client().emettre('course.4', 'statut-modifie', { statut: 'livree' });
+    expect(nouveau).toHaveBeenCalledTimes(1);
+    expect(ancien).not.toHaveBeenCalled();
+    expect([...service.canauxEcoutes]).toEqual(['course.4']);
   });
 
   it('a listener that throws does not keep the others from their event', async () => {
