@@ -237,6 +237,38 @@ async function avancer(
     .toBeGreaterThan(2);
 }
 
+/**
+ * Moves the phone once its watch should be gone and gives the fixes the app published for that move; a
+ * one-off reading of the new point in the page first proves the browser has handed it out.
+ */
+async function fixesApres(tel: Telephone, point: Point): Promise<unknown[]> {
+  await tel.page.evaluate(() => (window as any).tolvekTest.location.ecouter());
+  await tel.contexte.setGeolocation(point);
+  await tel.page.evaluate(
+    (lat) =>
+      new Promise<void>((resolve) => {
+        const lire = () =>
+          navigator.geolocation.getCurrentPosition((p) => (Math.abs(p.coords.latitude - lat) < 1e-9 ? resolve() : setTimeout(lire, 50)));
+        lire();
+      }),
+    point.latitude,
+  );
+  return tel.page.evaluate(() => (window as any).tolvekTest.location.positions());
+}
+
+/** Both phones signed in through their pages, the client's parcel paid, the courier available. */
+async function deuxTelephonesEtCoursePayee(browser: Browser, standIn: StandIn, controle: Controle) {
+  const client = await telephone(browser, standIn, GARE, { onboarding_seen: true, fcm: 'fcm-client' });
+  const livreur = await telephone(browser, standIn, auSud(SANDAGA, 700), { onboarding_seen: true, fcm: 'fcm-livreur' });
+  await seConnecter(client.page, DEMO.client, /\/client-accueil$/);
+  await expect(client.page.locator('app-accueil .leaflet-container')).toBeVisible();
+  const course = await commanderEtPayer(client, controle);
+  await seConnecter(livreur.page, DEMO.livreur, /\/livreur-accueil$/);
+  await allerEnLigne(livreur.page, controle);
+  await expect(livreur.page.locator(`app-carte-course ion-card[data-course-id="${course.id}"]`)).toBeVisible();
+  return { client, livreur, course };
+}
+
 test.describe('one course between two phones', () => {
   test.beforeEach(async ({ controle }) => {
     await controle.reset();
@@ -383,6 +415,97 @@ test.describe('one course between two phones', () => {
       await expect(depenses.locator('.tv-compte-resume-nombre')).toContainText(String(payees.length));
       await expect(depenses.locator('.tv-compte-resume-montant').first()).not.toHaveText(/^0\sF CFA$/);
       expect(montant).toBeGreaterThan(0);
+    } finally {
+      await client.contexte.close();
+      await livreur.contexte.close();
+    }
+  });
+  test('a paid course cancelled by the client before anyone accepts it leaves the courier’s list', async ({
+    browser,
+    standIn,
+    controle,
+  }) => {
+    test.setTimeout(240_000);
+    const { client, livreur, course } = await deuxTelephonesEtCoursePayee(browser, standIn, controle);
+    try {
+      const { page } = client;
+      await page.locator('app-accueil .tv-marqueur').first().click();
+      await page.locator('.tv-bulle-cadre .tv-bulle').click();
+      const detail = page.locator('app-historique-detail');
+      await expect(detail.locator('app-statut-puce')).toHaveText('Payée');
+      await detail.locator('.tv-secondaire').filter({ hasText: 'Annuler' }).click();
+      await expect(page.locator('ion-alert')).toContainText("Des frais peuvent s'appliquer en cas d'annulation.");
+      await page.locator('ion-alert').getByRole('button', { name: 'Confirmer' }).click();
+      await expect(page).toHaveURL(new RegExp(`/annuler\\?course_id=${course.id}&statut=payee$`));
+      await expect(page.locator('app-annuler .tv-remboursement')).toContainText('Votre demande de remboursement');
+      await page.locator('app-annuler ion-textarea textarea').fill('Plus besoin');
+      await page.locator('app-annuler ion-button.tv-envoyer').click();
+      await expect(page).toHaveURL(/\/client-accueil(\/client-accueil)?$/);
+      expect(await corpsRecus(controle, 'annuler-course')).toEqual([
+        expect.objectContaining({ course_id: String(course.id), motif: 'Plus besoin' }),
+      ]);
+      expect((await controle.get('courses')).find((c: any) => c.id === course.id).statut).toBe('annulee');
+
+      // The courier's list, shown again, no longer holds it; the home map no longer draws it.
+      await remontrerCourses(livreur.page);
+      await expect(livreur.page.locator('app-livreur-accueil app-carte-course').first()).toBeVisible();
+      expect(await ordreCartes(livreur.page)).not.toContain(String(course.id));
+      await expect(page.locator('app-accueil .tv-marqueur[title="Marché Sandaga"]')).toHaveCount(0);
+      await page.locator('#tab-button-historique').click();
+      await expect(page.locator('app-historique .tv-carte').filter({ hasText: course.code })).toContainText('Annulée');
+    } finally {
+      await client.contexte.close();
+      await livreur.contexte.close();
+    }
+  });
+
+  test('the session ended on the server mid-course: both phones land on the login page and positions stop', async ({
+    browser,
+    standIn,
+    controle,
+  }) => {
+    test.setTimeout(240_000);
+    const { client, livreur, course } = await deuxTelephonesEtCoursePayee(browser, standIn, controle);
+    try {
+      await livreur.page.locator(`app-carte-course ion-card[data-course-id="${course.id}"]`).click();
+      await livreur.page.locator('app-livreur-historique-detail').getByRole('button', { name: 'Accepter la course' }).click();
+      await expect(livreur.page).toHaveURL(new RegExp(`/livreur-course\\?id=${course.id}$`));
+      await expect(vehiculeClient(client.page)).toBeVisible();
+      await avancer(livreur, client, controle, auSud(SANDAGA, 450), 'y', -1);
+
+      // The server drops both sessions (as after a password change elsewhere).
+      for (const tel of [client, livreur]) {
+        const jeton = (await lireStockage(tel.page))['jeton'] as string;
+        expect(standIn.etat.donnees.jetons.delete(jeton)).toBe(true);
+      }
+
+      // The courier's next report is refused: the courier's phone lands on the login page.
+      const recus = await rapports(controle);
+      let fix = 0;
+      await expect
+        .poll(
+          async () => {
+            fix += 1;
+            await livreur.contexte.setGeolocation({ ...auSud(SANDAGA, 300), latitude: auSud(SANDAGA, 300).latitude + (fix % 2) * 1e-7 });
+            return rapports(controle);
+          },
+          { timeout: 20_000, intervals: [1000] },
+        )
+        .toBeGreaterThan(recus);
+      await expect(livreur.page).toHaveURL(/\/login$/);
+      await expect(livreur.page.locator('app-login ion-button[type="submit"]')).toBeVisible();
+
+      // The client's next call is refused too, on the first tap.
+      await client.page.locator('#tab-button-historique').click();
+      await expect(client.page).toHaveURL(/\/login$/);
+      await expect(client.page.locator('app-login ion-button[type="submit"]')).toBeVisible();
+
+      expect(await lireStockage(livreur.page)).toEqual({ fcm: 'fcm-livreur', login: DEMO.livreur.telephone });
+      expect(await lireStockage(client.page)).toEqual({ fcm: 'fcm-client', login: DEMO.client.telephone });
+      expect(await fixesApres(livreur, auSud(SANDAGA, 100))).toEqual([]);
+      const refuses = (await controle.requetes('/api/update-location')).length;
+      expect(refuses).toBe(recus + 1);
+      expect(Object.keys(await controle.canaux())).toEqual([]);
     } finally {
       await client.contexte.close();
       await livreur.contexte.close();
