@@ -99,6 +99,8 @@ export async function compteurs(cdp: CDPSession): Promise<{ tas: number; noeuds:
 
 /** Starts recording long tasks and frame times in the page. */
 export async function enregistrerImages(page: Page): Promise<void> {
+  // The bench runs through tsx, whose output names inner functions with a `__name` helper the page lacks.
+  await page.evaluate('globalThis.__name ??= (f) => f');
   await page.evaluate(() => {
     const w = window as unknown as { __banc: { longues: number[]; images: number[]; actif: boolean } };
     w.__banc = { longues: [], images: [], actif: true };

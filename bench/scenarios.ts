@@ -89,6 +89,8 @@ export const SCENARIOS_NETTOYAGE: Scenario[] = [
       return { stockage: await session(controle, LIVREUR, { en_livraison: 1 }), depart: '/livreur-accueil' };
     },
     async attendreDepart(page) {
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation({ latitude: 14.6822, longitude: -17.4636 });
       await visible(page, 'app-livreur-accueil ion-toggle');
       await aucuneAttente(page);
     },
