@@ -97,9 +97,22 @@ test.describe('sign-in', () => {
     });
   }
 
-  test('an answer without a token stores the user and the number and leaves the token alone', async ({ page, controle, standIn }) => {
-    // The kept token is still a live session, so the home page's calls do not end it.
-    standIn.etat.donnees.jetons.set('ancien-jeton', 1);
+  for (const status of [200, 401, 502]) {
+    test(`an answer with status ${status} whose body is not JSON is a server failure, not a wrong password`, async ({
+      page,
+      controle,
+    }) => {
+      await ouvrirConnexion(page);
+      await controle.script({ path: '/api/connexion', status, texte: '<html><body>Bad Gateway</body></html>' });
+      await seConnecter(page, DEMO.client.telephone, DEMO.client.password);
+      await expect(page.locator('ion-toast')).toContainText(TEXTES.generique);
+      await expect(page).toHaveURL(/\/login$/);
+      expect(await lireStockage(page)).not.toHaveProperty('user');
+      await expect(champ(page, 'password')).toHaveValue(DEMO.client.password);
+    });
+  }
+
+  test('an answer without a token stores the user and the number and leaves the token alone', async ({ page, controle }) => {
     await ouvrirConnexion(page, { jeton: 'ancien-jeton' });
     await controle.script({
       path: '/api/connexion',
