@@ -6,6 +6,7 @@ const TEXTES = {
   invalides: 'Numéro de téléphone ou mot de passe incorrect.',
   champs: 'Oups... une erreur sur les champs. Veuillez remplir soigneusement.',
   connexion: 'Oups... vérifiez votre connexion internet.',
+  generique: "Oups... une erreur s'est produite. Veuillez réessayer plus tard.",
 };
 
 function champ(page: Page, nom: string) {
@@ -72,12 +73,13 @@ test.describe('sign-in', () => {
 
   test('a dropped connection shows the connection text and stores nothing', async ({ page, controle }) => {
     await ouvrirConnexion(page);
-    // Every attempt is dropped: the browser silently resends a POST whose reused connection was cut.
-    await controle.script({ path: '/api/connexion', drop: true, times: 0 });
+    // One cut: the request fails once and is not resent by the browser behind the app's back.
+    await controle.script({ path: '/api/connexion', drop: true });
     await seConnecter(page, DEMO.client.telephone, DEMO.client.password);
     await expect(page.locator('ion-toast')).toContainText(TEXTES.connexion);
     await page.waitForTimeout(1800);
     await expect(page).toHaveURL(/\/login$/);
+    expect(await controle.requetes('/api/connexion')).toHaveLength(1);
     const stocke = await lireStockage(page);
     expect(stocke).not.toHaveProperty('user');
     expect(stocke).not.toHaveProperty('jeton');
@@ -86,7 +88,7 @@ test.describe('sign-in', () => {
   for (const [status, texte] of [
     [400, TEXTES.champs],
     [404, TEXTES.invalides],
-    [500, TEXTES.invalides],
+    [500, TEXTES.generique],
   ] as const) {
     test(`an answer with status ${status} shows its text`, async ({ page, controle }) => {
       await ouvrirConnexion(page);
