@@ -115,16 +115,23 @@ test.describe('sign-in', () => {
   }
 
   test('an answer without a token stores the user and the number and leaves the token alone', async ({ page, controle }) => {
-    await ouvrirConnexion(page, { jeton: 'ancien-jeton' });
+    // The kept token is a live session of this account, as the server keeps it when it sends none.
+    const { jeton } = await controle.post('session', { telephone: DEMO.client.telephone });
+    await ouvrirConnexion(page, { jeton });
     await controle.script({
       path: '/api/connexion',
       status: 200,
       body: { data: { id: 1, compte: '["Client"]', prenom: 'Awa', nom: 'Diop', telephone: DEMO.client.telephone } },
     });
+    const encours = page.waitForResponse('**/api/courses-encours');
     await seConnecter(page, DEMO.client.telephone, DEMO.client.password);
     await expect(page).toHaveURL(/\/client-accueil$/);
+    // The home's first call goes with the kept token and the server accepts it.
+    const reponse = await encours;
+    expect(reponse.request().headers()['authorization']).toBe(`Bearer ${jeton}`);
+    expect(reponse.status()).toBe(200);
     const stocke = await lireStockage(page);
-    expect(stocke['jeton']).toBe('ancien-jeton');
+    expect(stocke['jeton']).toBe(jeton);
     expect(stocke['user']).toMatchObject({ id: 1, telephone: DEMO.client.telephone });
     expect(stocke['login']).toBe(DEMO.client.telephone);
   });

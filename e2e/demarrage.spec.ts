@@ -54,7 +54,7 @@ test.describe('session guard', () => {
   test('/client-course reaches the order form, not the client frame', async ({ page, controle: _c }) => {
     await semerStockage(page, { user: client });
     await page.goto('/client-course');
-    await expect(page.locator('app-client-course')).toBeVisible();
+    await expect(page.locator('app-course')).toBeVisible();
     await expect(page.locator('app-client-tabs')).toHaveCount(0);
   });
 });
