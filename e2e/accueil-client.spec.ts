@@ -87,31 +87,34 @@ async function remontrer(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/client-accueil\/client-accueil$/);
 }
 
-/** Records the marker's on-screen transform at every frame while `agir` runs and for `dureeMs` after. */
-async function tracesPendant(page: Page, selecteur: string, agir: () => Promise<unknown>, dureeMs = 1800): Promise<string[]> {
+/**
+ * Records the marker's on-screen transform at every frame while `agir` runs, until it has not changed for
+ * `calmeMs` after a first change; gives the successive distinct values.
+ */
+async function tracesPendant(page: Page, selecteur: string, agir: () => Promise<unknown>, calmeMs = 1500): Promise<string[]> {
   await page.evaluate(
-    ([sel, duree]) => {
-      const traces: string[] = [];
-      (window as any).__traces = traces;
-      (window as any).__finTraces = new Promise<void>((fin) => {
-        let debut: number | null = null;
+    ([sel, calme]) => {
+      const lire = () => document.querySelector<HTMLElement>(sel as string)?.style.transform ?? '';
+      // The value before the action is taken now, not at the next frame, which may come after the event.
+      const traces: string[] = [lire()];
+      let dernierChangement: number | null = null;
+      (window as any).__finTraces = new Promise<string[]>((fin) => {
         const image = (t: number) => {
-          const el = document.querySelector<HTMLElement>(sel as string);
-          if (el) traces.push(el.style.transform);
-          if ((window as any).__tracesDemarrees) debut ??= t;
-          if (debut !== null && t - debut > (duree as number)) fin();
+          const valeur = lire();
+          if (valeur !== traces[traces.length - 1]) {
+            traces.push(valeur);
+            if (traces.length > 1) dernierChangement = t;
+          }
+          if (dernierChangement !== null && t - dernierChangement > (calme as number)) fin(traces);
           else requestAnimationFrame(image);
         };
         requestAnimationFrame(image);
       });
     },
-    [selecteur, dureeMs] as const,
+    [selecteur, calmeMs] as const,
   );
   await agir();
-  await page.evaluate(() => ((window as any).__tracesDemarrees = true));
-  await page.evaluate(() => (window as any).__finTraces);
-  const traces: string[] = await page.evaluate(() => (window as any).__traces);
-  return traces.filter((t, i) => i === 0 || t !== traces[i - 1]);
+  return page.evaluate(() => (window as any).__finTraces as Promise<string[]>);
 }
 
 test.describe('client home map', () => {
@@ -148,6 +151,16 @@ test.describe('client home map', () => {
     await expect(pins(page)).toHaveCount(2);
     await expect(pins(page).first()).toHaveAttribute('title', 'Liberté 6');
     await expect.poll(() => canaux(controle)).toContain(`course.${enCours.id}`);
+
+    // The running course's courier, relayed on the course's own channel only, shows and moves.
+    const surLaCourse = { id: 11, latitude: CENTRE.latitude, longitude: CENTRE.longitude, cap: null, type: 'moto', livreur: { prenom: 'Moussa', nom: 'Ndiaye' } };
+    await controle.diffuser(`course.${enCours.id}`, 'position-updated', { vehicule: surLaCourse });
+    await expect(vehicules(page)).toHaveCount(1);
+    const avant = await vehicules(page).getAttribute('style');
+    await controle.diffuser(`course.${enCours.id}`, 'position-updated', { vehicule: { ...surLaCourse, latitude: CENTRE.latitude + 0.001 } });
+    await expect.poll(() => vehicules(page).getAttribute('style')).not.toBe(avant);
+    await expect(vehicules(page)).toHaveCount(1);
+
     await verifierAccessibilite(page, ['.leaflet-tile-pane']);
     expect(erreurs).toEqual([]);
   });
@@ -163,7 +176,7 @@ test.describe('client home map', () => {
   test('a late answer of an earlier showing draws nothing and joins no channel', async ({ page, controle }) => {
     await controle.script({
       path: '/api/courses-encours',
-      delayMs: 2500,
+      delayMs: 6000,
       body: { data: { courses: [{ ...CONFIEE, id: 901, depart_adresse: 'Ancienne réponse' }] } },
     });
     const enCours = await controle.post('course', { statut: 'recuperee', livreur_id: 2, depart_adresse: 'Nouvelle réponse' });
@@ -223,8 +236,8 @@ test.describe('client home map', () => {
 
     // 2500 m north: one jump, no frames in between.
     const nord = { latitude: String(CENTRE.latitude + 2500 / M_PAR_DEGRE), longitude: ouest.longitude };
-    const saute = await tracesPendant(page, 'app-accueil .tv-vehicule-marqueur', () =>
-      controle.diffuser('livreur-tracking', 'position-updated', { vehicule: { ...vehicule, cap: 0, ...nord } }),
+    const saute = await tracesPendant(page, 'app-accueil .tv-vehicule-marqueur', async () =>
+      expect((await controle.diffuser('livreur-tracking', 'position-updated', { vehicule: { ...vehicule, cap: 0, ...nord } })).delivered).toBe(1),
     );
     expect(saute).toHaveLength(2);
     await expect(vehicules(page)).toHaveCount(1);

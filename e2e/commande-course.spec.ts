@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, lireStockage, type Controle } from './fixtures';
-import { attendreToast, connecterDemo, corpsRecus, verifierAccessibilite } from './aides';
+import { CLE_API, attendreToast, connecterDemo, corpsRecus, verifierAccessibilite } from './aides';
 
 const PNG_1PX =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
@@ -170,6 +170,33 @@ test.describe('order form', () => {
     expect(await lireStockage(page)).not.toHaveProperty('addressHistory');
   });
 
+  test('a parcel reorder selects the nature whose id has the same digits', async ({ page, controle }) => {
+    const query = new URLSearchParams({
+      reorder: '1',
+      type: 'colis',
+      nature: '2',
+      depart_adresse: 'Gare de Dakar',
+      depart_nom: 'Awa Diop',
+      depart_contact: '77 111 22 33',
+      depart_latitude: '14.6736',
+      depart_longitude: '-17.4297',
+      arrivee_adresse: 'Marché HLM',
+      arrivee_nom: 'Ibou',
+      arrivee_contact: '70 111 22 33',
+      arrivee_latitude: '14.7106',
+      arrivee_longitude: '-17.4452',
+    });
+    await ouvrir(page, controle, `/client-course?${query}`);
+    await suivant(page);
+    await suivant(page);
+    await expect(etape(page).locator('ion-input[formcontrolname="arrivee_nom"] input')).toHaveValue('Ibou');
+    await suivant(page);
+    await expect(etape(page).locator('ion-select')).toContainText('Nourriture');
+    await suivant(page);
+    await expect(page.locator('.tv-recap-nature')).toHaveText('Nourriture');
+    await expect(page.locator('.tv-total')).toContainText('F CFA');
+  });
+
   test('a search waits for the typing to stop, keeps only the latest answer and falls back to Nominatim', async ({ page, controle }) => {
     await ouvrir(page, controle);
     await suivant(page);
@@ -287,6 +314,9 @@ test.describe('order form', () => {
     await suivant(page);
     await etape(page).locator('.tv-favoris ion-chip').filter({ hasText: 'Maison' }).click();
     await expect(etape(page).locator('ion-searchbar input')).toHaveValue('Marché Sandaga');
+    await page.waitForTimeout(600);
+    expect(await controle.requetes('/photon/api/')).toHaveLength(1);
+    expect(await controle.requetes('/nominatim/search')).toHaveLength(0);
     await etape(page).locator('.tv-effacer-recents').click();
     await expect(page.locator('.tv-recents')).toHaveCount(0);
     expect((await lireStockage(page)).addressHistory).toEqual([]);
@@ -428,5 +458,77 @@ test.describe('order form', () => {
     await page.waitForTimeout(1800);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     expect(await controle.requetes('/nominatim/search')).toHaveLength(0);
+  });
+});
+
+test.describe('stand-in store-course', () => {
+  let appeler: (corps: Record<string, unknown>) => Promise<{ status: number; body: any }>;
+  const valide = {
+    type: 'colis',
+    depart_adresse: 'Sandaga',
+    depart_nom: 'Awa',
+    depart_contact: '77 123 45 67',
+    arrivee_adresse: 'UCAD',
+    arrivee_nom: 'Ibou',
+    arrivee_contact: '70 123 45 67',
+    nature: '2',
+    depart_latitude: 14.67,
+    depart_longitude: -17.43,
+    arrivee_latitude: 14.69,
+    arrivee_longitude: -17.46,
+    images: '',
+    client: 1,
+    distance: 3500.5,
+    duree: 600,
+    montant: 1625.125,
+    part_livreur: 1300.1,
+    part_entreprise: 325.025,
+  };
+
+  test.beforeEach(async ({ standIn, controle }) => {
+    await controle.reset();
+    standIn.etat.donnees.jetons.set('jeton-client', 1);
+    appeler = async (corps) => {
+      const reponse = await fetch(`${standIn.url}/api/store-course`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: 'Bearer jeton-client' },
+        body: JSON.stringify({ token: CLE_API, ...corps }),
+      });
+      return { status: reponse.status, body: await reponse.json() };
+    };
+  });
+
+  test('keeps a valid order as a course awaiting payment that the detail reads', async ({ standIn }) => {
+    const { status, body } = await appeler(valide);
+    expect(status).toBe(200);
+    const course = body.data.course;
+    expect(course).toMatchObject({ statut: 'creee', type: 'Colis', nature: 'Nourriture', colis_nature_id: 2, client_id: 1, montant: 1625.125, image: null });
+    expect(course.code).toMatch(/^TVK/);
+    expect(course.historiques.map((h: any) => h.action)).toEqual(['initiée']);
+    const detail = await fetch(`${standIn.url}/api/details-course`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer jeton-client' },
+      body: JSON.stringify({ token: CLE_API, course_id: String(course.id), user: 1 }),
+    });
+    expect((await detail.json()).data.course.id).toBe(course.id);
+  });
+
+  const refus: [string, Record<string, unknown>, number][] = [
+    ['a missing field', { depart_nom: '' }, 400],
+    ['a bad phone', { arrivee_contact: '33 123 45 67' }, 400],
+    ['a point that is not a number', { depart_latitude: 'abc' }, 400],
+    ['a photo over 1 000 000 characters', { images: `data:image/jpeg;base64,${'A'.repeat(1_000_001)}` }, 413],
+  ];
+  for (const [cas, champs, statut] of refus) {
+    test(`refuses ${cas}`, async () => {
+      expect((await appeler({ ...valide, ...champs })).status).toBe(statut);
+    });
+  }
+
+  test('a ride needs no receiver nor nature', async () => {
+    const { status, body } = await appeler({ ...valide, type: 'passager', arrivee_nom: '', arrivee_contact: '', nature: '', images: 'data:image/jpeg;base64,AAAA' });
+    expect(status).toBe(200);
+    expect(body.data.course).toMatchObject({ type: 'Passager', nature: null, colis_nature_id: null });
+    expect(body.data.course.image).toMatch(/^http/);
   });
 });

@@ -6,6 +6,7 @@ const TEXTES = {
   invalides: 'Numéro de téléphone ou mot de passe incorrect.',
   champs: 'Oups... une erreur sur les champs. Veuillez remplir soigneusement.',
   connexion: 'Oups... vérifiez votre connexion internet.',
+  generique: "Oups... une erreur s'est produite. Veuillez réessayer plus tard.",
 };
 
 function champ(page: Page, nom: string) {
@@ -72,12 +73,13 @@ test.describe('sign-in', () => {
 
   test('a dropped connection shows the connection text and stores nothing', async ({ page, controle }) => {
     await ouvrirConnexion(page);
-    // Every attempt is dropped: the browser silently resends a POST whose reused connection was cut.
-    await controle.script({ path: '/api/connexion', drop: true, times: 0 });
+    // One cut: the request fails once and is not resent by the browser behind the app's back.
+    await controle.script({ path: '/api/connexion', drop: true });
     await seConnecter(page, DEMO.client.telephone, DEMO.client.password);
     await expect(page.locator('ion-toast')).toContainText(TEXTES.connexion);
     await page.waitForTimeout(1800);
     await expect(page).toHaveURL(/\/login$/);
+    expect(await controle.requetes('/api/connexion')).toHaveLength(1);
     const stocke = await lireStockage(page);
     expect(stocke).not.toHaveProperty('user');
     expect(stocke).not.toHaveProperty('jeton');
@@ -86,7 +88,7 @@ test.describe('sign-in', () => {
   for (const [status, texte] of [
     [400, TEXTES.champs],
     [404, TEXTES.invalides],
-    [500, TEXTES.invalides],
+    [500, TEXTES.generique],
   ] as const) {
     test(`an answer with status ${status} shows its text`, async ({ page, controle }) => {
       await ouvrirConnexion(page);
@@ -97,19 +99,39 @@ test.describe('sign-in', () => {
     });
   }
 
-  test('an answer without a token stores the user and the number and leaves the token alone', async ({ page, controle, standIn }) => {
-    // The kept token is still a live session, so the home page's calls do not end it.
-    standIn.etat.donnees.jetons.set('ancien-jeton', 1);
-    await ouvrirConnexion(page, { jeton: 'ancien-jeton' });
+  for (const status of [200, 401, 502]) {
+    test(`an answer with status ${status} whose body is not JSON is a server failure, not a wrong password`, async ({
+      page,
+      controle,
+    }) => {
+      await ouvrirConnexion(page);
+      await controle.script({ path: '/api/connexion', status, texte: '<html><body>Bad Gateway</body></html>' });
+      await seConnecter(page, DEMO.client.telephone, DEMO.client.password);
+      await expect(page.locator('ion-toast')).toContainText(TEXTES.generique);
+      await expect(page).toHaveURL(/\/login$/);
+      expect(await lireStockage(page)).not.toHaveProperty('user');
+      await expect(champ(page, 'password')).toHaveValue(DEMO.client.password);
+    });
+  }
+
+  test('an answer without a token stores the user and the number and leaves the token alone', async ({ page, controle }) => {
+    // The kept token is a live session of this account, as the server keeps it when it sends none.
+    const { jeton } = await controle.post('session', { telephone: DEMO.client.telephone });
+    await ouvrirConnexion(page, { jeton });
     await controle.script({
       path: '/api/connexion',
       status: 200,
       body: { data: { id: 1, compte: '["Client"]', prenom: 'Awa', nom: 'Diop', telephone: DEMO.client.telephone } },
     });
+    const encours = page.waitForResponse('**/api/courses-encours');
     await seConnecter(page, DEMO.client.telephone, DEMO.client.password);
     await expect(page).toHaveURL(/\/client-accueil$/);
+    // The home's first call goes with the kept token and the server accepts it.
+    const reponse = await encours;
+    expect(reponse.request().headers()['authorization']).toBe(`Bearer ${jeton}`);
+    expect(reponse.status()).toBe(200);
     const stocke = await lireStockage(page);
-    expect(stocke['jeton']).toBe('ancien-jeton');
+    expect(stocke['jeton']).toBe(jeton);
     expect(stocke['user']).toMatchObject({ id: 1, telephone: DEMO.client.telephone });
     expect(stocke['login']).toBe(DEMO.client.telephone);
   });

@@ -38,7 +38,7 @@ test.describe('start-up', () => {
   test('the stored language is applied at start', async ({ page, controle: _c }) => {
     await semerStockage(page, { lang: 'en', onboarding_seen: true, user: client });
     await page.goto('/client-compte');
-    await expect(page.locator('app-client-compte ion-title')).toHaveText('Account');
+    await expect(page.locator('app-compte ion-segment-button[value="account"]')).toHaveText('Account');
   });
 });
 
@@ -54,7 +54,7 @@ test.describe('session guard', () => {
   test('/client-course reaches the order form, not the client frame', async ({ page, controle: _c }) => {
     await semerStockage(page, { user: client });
     await page.goto('/client-course');
-    await expect(page.locator('app-client-course')).toBeVisible();
+    await expect(page.locator('app-course')).toBeVisible();
     await expect(page.locator('app-client-tabs')).toHaveCount(0);
   });
 });

@@ -28,6 +28,24 @@ async function enregistrerVibrations(page: Page): Promise<void> {
   });
 }
 
+/** Records every announcement toast that shows, with its kind and header, however briefly. */
+async function enregistrerAnnonces(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const vues = new WeakSet<Element>();
+    (window as any).__annonces = [];
+    new MutationObserver(() => {
+      for (const toast of Array.from(document.querySelectorAll('ion-toast.tv-annonce-proximite'))) {
+        if (vues.has(toast)) continue;
+        vues.add(toast);
+        const genre = toast.classList.contains('tv-annonce-arrivee') ? 'arrivee' : 'approche';
+        (window as any).__annonces.push(`${genre}: ${(toast as any).header}`);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const annonces = (page: Page) => page.evaluate(() => (window as any).__annonces as string[]);
+
 const vibrations = (page: Page) => page.evaluate(() => (window as any).__vibrations as unknown[]);
 
 async function sansAttente(page: Page): Promise<void> {
@@ -171,6 +189,7 @@ test.describe('courier operations', () => {
     standIn,
   }) => {
     await enregistrerVibrations(page);
+    await enregistrerAnnonces(page);
     await context.setGeolocation(auSud(UCAD, 1000));
     const diffusion = clientDiffusion(standIn.url);
     const statuts: string[] = [];
@@ -215,8 +234,7 @@ test.describe('courier operations', () => {
       await expect(recuperer).not.toHaveAttribute('disabled', '');
       await expect(pageCourse.locator('.indice')).toHaveText('Vous êtes sur place');
       await expect.poll(() => vibrations(page)).toEqual([[250], [600]]);
-      await expect(page.locator('ion-toast.tv-annonce-approche')).toHaveCount(1);
-      await expect(page.locator('ion-toast.tv-annonce-arrivee')).toHaveCount(1);
+      expect(await annonces(page)).toEqual(['approche: Vous approchez du point de départ', 'arrivee: Vous êtes arrivé au point de départ']);
 
       await recuperer.click();
       await attendreToast(page, 'Course récupérée avec succès.');
@@ -225,6 +243,12 @@ test.describe('courier operations', () => {
 
       await deplacer(context, HLM);
       await attendreToast(page, "Vous êtes arrivé au point d'arrivée");
+      expect(await annonces(page)).toEqual([
+        'approche: Vous approchez du point de départ',
+        'arrivee: Vous êtes arrivé au point de départ',
+        "arrivee: Vous êtes arrivé au point d'arrivée",
+      ]);
+      await expect.poll(() => vibrations(page)).toEqual([[250], [600], [600]]);
       await pageCourse.locator('ion-button.bouton-livrer').click();
       await expect(page).toHaveURL(/\/livrer\?id=300$/);
       const livrer = page.locator('app-livrer');
@@ -408,5 +432,78 @@ test.describe('courier operations', () => {
     await expect(page.locator('app-livreur-course ion-button.bouton-recuperer')).toBeVisible();
     await expect(page.locator('app-livreur-course .tv-vehicule-marqueur')).toHaveCount(1);
     expect(((await lireStockage(page))['user'] as any).en_livraison).toBe(1);
+  });
+
+  test('route answers that come after the page is gone draw and throw nothing; re-entering the same course shows no overlay', async ({
+    page,
+    controle,
+  }) => {
+    // Errors in callbacks reach Angular's error handler, which writes them to the console.
+    const erreurs: string[] = [];
+    page.on('pageerror', (e) => erreurs.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error') erreurs.push(m.text());
+    });
+    await controle.post('course-statut', { id: 300, statut: 'en_cours', livreur_id: 2 });
+    await livreurEnCourse(page, controle);
+    await page.context().setGeolocation(auSud(UCAD, 40));
+    await page.goto('/livreur-course?id=300');
+    const pageCourse = page.locator('app-livreur-course');
+    await expect(pageCourse.locator('.tv-vehicule-marqueur')).toHaveCount(1);
+    await expect(pageCourse.locator('path.leaflet-interactive')).not.toHaveCount(0);
+
+    // Re-entry for the same course: the detail is read again under no overlay.
+    await controle.script({ path: '/api/details-course', delayMs: 1500 });
+    await page.evaluate(() => {
+      (window as any).__overlays = 0;
+      new MutationObserver(() => {
+        if (document.querySelector('ion-loading')) (window as any).__overlays++;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const lectures = (await controle.requetes('/api/details-course')).length;
+    await page.evaluate(() => document.querySelector('app-livreur-course')!.dispatchEvent(new CustomEvent('ionViewDidEnter')));
+    await page.waitForResponse((r) => r.url().endsWith('/api/details-course'));
+    expect((await controle.requetes('/api/details-course')).length).toBe(lectures + 1);
+    expect(await page.evaluate(() => (window as any).__overlays)).toBe(0);
+    await expect(pageCourse.locator('.tv-marqueur')).toHaveCount(2);
+
+    await controle.script({ path: '/osrm/*', delayMs: 1500, times: 0 });
+    const demandee = page.waitForRequest((r) => r.url().includes('/osrm/'));
+    await page.context().setGeolocation(auSud(UCAD, 20));
+    const requete = await demandee;
+    // The late route ends one way or the other after the page is gone: answered, or given up.
+    const tardive = Promise.race([
+      page.waitForEvent('requestfinished', (r) => r === requete),
+      page.waitForEvent('requestfailed', (r) => r === requete),
+    ]);
+    await pageCourse.getByRole('button', { name: 'Retour à l’accueil'.replace('’', "'") }).click();
+    await expect(page).toHaveURL(/\/livreur-accueil$/);
+    await expect(page.locator('app-livreur-course')).toHaveCount(0);
+    await tardive;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    expect(erreurs).toEqual([]);
+  });
+
+  test('a delivered course’s detail shows contacts, the cut timeline and the itinerary button alone', async ({ page, controle }) => {
+    await controle.post('course', { id: 101, depart_contact: '77 123 45 67 <script>', arrivee_contact: '' });
+    await connecterDemo(page, controle, 'livreur');
+    await page.goto('/livreur-historique-detail?id=101');
+    const detail = page.locator('app-livreur-historique-detail');
+    await expect(detail.locator('.ligne-expediteur')).toContainText('Awa Diop / 77 123 45 67 <script>');
+    await expect(detail.locator('.ligne-expediteur a')).toHaveAttribute('href', 'tel:771234567');
+    await expect(detail.locator('.ligne-destinataire')).toContainText('Ibrahima Fall');
+    await expect(detail.locator('.ligne-destinataire a')).toHaveCount(0);
+    await expect(detail.locator('.ligne-destinataire')).not.toContainText('/');
+    await expect(detail.locator('.chronologie .description')).toHaveText([
+      'Course créée',
+      'Paiement reçu par Wave',
+      'Course acceptée par Moussa Ndiaye',
+      'Colis récupéré',
+      'Colis livré au destinataire',
+    ]);
+    await expect(detail.locator('ion-footer ion-button')).toHaveText(['Voir l\'itinéraire']);
+    await verifierAccessibilite(page);
+    await detail.locator('ion-button.bouton-itineraire').click();
+    await expect(page).toHaveURL(/\/livreur-course\?id=101$/);
   });
 });

@@ -24,6 +24,9 @@ async function onglet(page: Page, nom: 'historique' | 'compte'): Promise<void> {
   await page.locator(`#tab-button-${nom}`).click();
 }
 
+/** The web client's wait for an answer to start: its connect and read time-outs together. */
+const ATTENTE_WEB_MS = 20_000 + 30_000;
+
 const pagesDemandees = async (controle: Controle) => (await corpsRecus(controle, 'courses-livreur')).map((c) => c.page);
 
 test.describe('courier history', () => {
@@ -97,11 +100,11 @@ test.describe('courier history', () => {
     await expect(cartes(page)).toHaveCount(5);
 
     await onglet(page, 'compte');
-    // An answer that never comes in time: the app gives up after its 20 s wait, on the page clock.
+    // An answer that never comes in time: the app gives up after its whole wait, on the page clock.
     await controle.script({ path: '/api/courses-livreur', delayMs: 5000 });
     await onglet(page, 'historique');
     await expect.poll(() => pagesDemandees(controle)).toEqual([1, 1, 1]);
-    await page.clock.fastForward(20_001);
+    await page.clock.fastForward(ATTENTE_WEB_MS + 1);
     await attendreToast(page, 'Oups... vérifiez votre connexion internet.');
     await expect(cartes(page)).toHaveCount(5);
   });

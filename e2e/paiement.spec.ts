@@ -13,7 +13,8 @@ interface Ouverture {
 
 /**
  * Fakes the native in-app browser plugin (only once `activerNavigateur` runs, so the toolkit starts as in a
- * browser), the share sheet (failing while `__partageEchoue` is set) and the clipboard.
+ * browser), the share sheet (failing while `__partageEchoue` is set) and the clipboard; records the stored
+ * course hand-offs and counts the requests in flight.
  */
 async function installerFaux(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -24,6 +25,25 @@ async function installerFaux(page: Page): Promise<void> {
       copies: [] as string[],
       partageEchoue: false,
       actif: false,
+      remises: [] as unknown[],
+      enVol: 0,
+    };
+    // Every value written to the stored `course` key, the hand-off from this page to the home map.
+    const ecrire = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (cle: string, valeur: string) {
+      if (this === localStorage && cle === 'CapacitorStorage.course') etat.remises.push(JSON.parse(valeur));
+      return ecrire.call(this, cle, valeur);
+    };
+    // Requests not yet read to the end, so that the test clock never outruns an answer.
+    const chercher = window.fetch;
+    window.fetch = function (...args: Parameters<typeof fetch>) {
+      const reponse = chercher.apply(this, args);
+      etat.enVol++;
+      reponse
+        .then((r) => r.clone().arrayBuffer())
+        .catch(() => undefined)
+        .finally(() => etat.enVol--);
+      return reponse;
     };
     const plugin = {
       InAppBrowser: {
@@ -108,6 +128,32 @@ async function courseServeur(controle: Controle, id: number): Promise<any> {
   return (await controle.get('courses')).find((c: { id: number }) => c.id === id);
 }
 
+/**
+ * Moves the installed clock `ms` forward in steps of `pasMs`, each once every request has been answered, as
+ * answers come in time on a phone: one long jump would run the app's request time-outs before the answers.
+ */
+async function avancer(page: Page, ms: number, pasMs: number): Promise<void> {
+  for (let fait = 0; fait < ms; fait += pasMs) {
+    await page.clock.runFor(Math.min(pasMs, ms - fait));
+    await expect.poll(() => faux(page, (e) => e.enVol as number)).toBe(0);
+  }
+}
+
+/**
+ * The home map took the course this page handed it: stored once as `attendue`, then read and cleared by the
+ * home map, which follows that course instead of loading the running ones.
+ */
+async function accueilSuitLaCourse(page: Page, controle: Controle, id: number, attendue: (remise: any) => void): Promise<void> {
+  await expect(page).toHaveURL(/\/client-accueil$/, { timeout: 12000 });
+  await expect.poll(async () => Object.keys(await controle.canaux())).toContain(`course.${id}`);
+  const remises = await faux(page, (e) => e.remises as unknown[]);
+  expect(remises).toHaveLength(2);
+  attendue(remises[0]);
+  expect(remises[1]).toBeNull();
+  expect((await lireStockage(page))['course']).toBeNull();
+  expect(await corpsRecus(controle, 'courses-encours')).toEqual([]);
+}
+
 async function paiements(controle: Controle): Promise<any[]> {
   return controle.get('paiements');
 }
@@ -183,8 +229,7 @@ test.describe('payment page', () => {
 
     await expect(page).toHaveURL(/\/client-accueil$/);
     expect(await faux(page, (e) => e.fenetres[0].fermee)).toBe(true);
-    const stocke = (await lireStockage(page))['course'] as Record<string, string>;
-    expect(stocke).toEqual(Object.fromEntries(new URLSearchParams(query)));
+    await accueilSuitLaCourse(page, controle, id, (stocke) => expect(stocke).toEqual(Object.fromEntries(new URLSearchParams(query))));
     expect((await courseServeur(controle, id)).statut).toBe('payee');
   });
 
@@ -238,8 +283,7 @@ test.describe('payment page', () => {
     await verifierAccessibilite(page);
 
     await payerAilleurs(browser, copies[0], '#payer');
-    await expect(page).toHaveURL(/\/client-accueil$/, { timeout: 12000 });
-    expect(((await lireStockage(page))['course'] as Record<string, string>)['id']).toBe(String(id));
+    await accueilSuitLaCourse(page, controle, id, (stocke) => expect(stocke['id']).toBe(String(id)));
     expect((await courseServeur(controle, id)).statut).toBe('payee');
   });
 
@@ -262,8 +306,7 @@ test.describe('payment page', () => {
     const [lien] = await faux(page, (e) => e.partages as { url: string }[]);
     await payerAilleurs(browser, lien.url, '#payer');
     await page.clock.runFor(15000);
-    await expect(page).toHaveURL(/\/client-accueil$/);
-    expect(((await lireStockage(page))['course'] as Record<string, string>)['id']).toBe(String(id));
+    await accueilSuitLaCourse(page, controle, id, (stocke) => expect(stocke['id']).toBe(String(id)));
   });
 
   test('an expired link left unpaid: the late check stops silently after 300 s and the back button leaves', async ({ page, controle }) => {
@@ -281,11 +324,11 @@ test.describe('payment page', () => {
     await attendreToast(page, 'Paiement en cours, veuillez patienter.');
     await expect(page).toHaveURL(/\/paiement\?/);
 
-    await page.clock.runFor(300000);
+    await avancer(page, 300000, 15000);
     const verifications = (await corpsRecus(controle, 'details-course')).length;
     expect(verifications).toBeGreaterThanOrEqual(1);
     expect(verifications).toBeLessThanOrEqual(20);
-    await page.clock.runFor(60000);
+    await avancer(page, 60000, 15000);
     expect(await corpsRecus(controle, 'details-course')).toHaveLength(verifications);
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect(page).toHaveURL(/\/client-accueil\/historique$/);
@@ -405,7 +448,7 @@ test.describe('payment page', () => {
     await ouvrirPaiement(page, query);
     await boutonPayer(page).click();
     await expect(page.locator('app-paiement .decompte')).toBeVisible();
-    await page.clock.runFor(90000);
+    await avancer(page, 90000, 5000);
     await expect(page.locator('app-paiement .decompte')).toHaveText('0:00');
     await page.clock.runFor(1000);
     await attendreToast(page, 'Paiement en cours de confirmation. Consultez votre historique dans quelques instants.');

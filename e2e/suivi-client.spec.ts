@@ -110,7 +110,15 @@ test.describe('client course detail', () => {
 
   test('a parcel shows nature, sender and recipient; a ride shows the passenger only', async ({ page, controle }) => {
     const colis = await ajouterCourse(controle, { statut: 'payee', type: 'Colis', nature: 'Documents' });
-    const ride = await ajouterCourse(controle, { statut: 'payee', type: 'Passager', nature: null, colis_nature_id: null, depart_nom: 'Awa Diop', depart_contact: '77 123 45 67' });
+    const ride = await ajouterCourse(controle, {
+      statut: 'payee',
+      type: 'Passager',
+      nature: null,
+      colis_nature_id: null,
+      depart_nom: 'Awa Diop',
+      depart_contact: '77 123 45 67',
+      depart_adresse: 'Gare de Petersen, Dakar',
+    });
     await connecterDemo(page, controle, 'client');
     await ouvrirDetail(page, colis);
     await expect(page.locator(`${DETAIL} .tv-nature`)).toHaveText('Documents');
@@ -124,8 +132,9 @@ test.describe('client course detail', () => {
     await expect(page.locator(`${DETAIL} .tv-nature, ${DETAIL} .tv-expediteur, ${DETAIL} .tv-destinataire`)).toHaveCount(0);
     await page.locator(`${DETAIL} .tv-principal`).click();
     await expect(page).toHaveURL(/\/client-accueil/);
-    const stocke = (await lireStockage(page))['course'] as { id: number };
-    expect(stocke.id).toBe(ride);
+    // The home map draws the handed ride from its stored key, which it then clears.
+    await expect(page.locator('app-accueil .tv-marqueur').first()).toHaveAttribute('title', 'Gare de Petersen, Dakar');
+    expect((await lireStockage(page))['course']).toBeNull();
   });
 
   test('a delivered course with its whole timeline reads well', async ({ page, controle }) => {

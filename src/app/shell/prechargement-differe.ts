@@ -8,10 +8,10 @@ import { Observable, catchError, defer, from, mergeMap, of, shareReplay } from '
  */
 @Injectable({ providedIn: 'root' })
 export class PrechargementDiffere implements PreloadingStrategy {
-  /** Longest wait for an idle moment once the page is drawn. */
-  static readonly ATTENTE_INACTIVITE_MAX_MS = 3000;
+  /** Longest wait for the first page, then for an idle moment. */
+  static readonly ATTENTE_MAX_MS = 3000;
 
-  private readonly pret$ = defer(() => from(apresAffichage(PrechargementDiffere.ATTENTE_INACTIVITE_MAX_MS))).pipe(
+  private readonly pret$ = defer(() => from(apresAffichage(PrechargementDiffere.ATTENTE_MAX_MS))).pipe(
     shareReplay(1),
   );
 
@@ -23,15 +23,25 @@ export class PrechargementDiffere implements PreloadingStrategy {
   }
 }
 
-/** Settles after the window's load, two drawn frames, then an idle moment (or `maxMs`). */
-export function apresAffichage(maxMs: number): Promise<void> {
+/** A page of the router outlet that has finished entering (the toolkit drops `ion-page-invisible` then). */
+export function pageAffichee(racine: ParentNode = document): boolean {
+  return !!racine.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)');
+}
+
+/**
+ * Settles once the window has loaded, a first page is shown (or `maxMs` have passed), two more frames
+ * are drawn and the browser is idle (or `maxMs` again).
+ */
+export function apresAffichage(maxMs: number, affichee: () => boolean = pageAffichee): Promise<void> {
   return new Promise((resolve) => {
     const inactif = () => {
       if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: maxMs });
       else setTimeout(resolve, 0);
     };
     const dessine = () => requestAnimationFrame(() => requestAnimationFrame(inactif));
-    if (document.readyState === 'complete') dessine();
-    else window.addEventListener('load', dessine, { once: true });
+    const debut = performance.now();
+    const guetter = () => (affichee() || performance.now() - debut > maxMs ? dessine() : requestAnimationFrame(guetter));
+    if (document.readyState === 'complete') guetter();
+    else window.addEventListener('load', guetter, { once: true });
   });
 }

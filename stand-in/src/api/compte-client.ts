@@ -58,8 +58,8 @@ SEMIS.push((donnees) => {
     [
       1,
       [
-        { prenom: 'Awa', statut: 'recompense', code_promo: 'PARR-AWA500' },
-        { prenom: 'Moussa', statut: 'en_attente', code_promo: null },
+        { prenom: 'Khady', statut: 'recompense', code_promo: 'PARR-KHADY500' },
+        { prenom: 'Ibou', statut: 'en_attente', code_promo: null },
       ],
     ],
   ]);

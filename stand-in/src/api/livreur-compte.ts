@@ -2,6 +2,7 @@ import type { Handler } from './contexte.js';
 import type { CompteDemo, Donnees } from '../donnees/seed.js';
 import { courseDemo } from '../donnees/seed.js';
 import { SEMIS } from '../donnees/extensions.js';
+import { CLIENT_DES_LIVREURS } from './livreur.js';
 import { ok, refus, type Reponse } from '../types.js';
 
 /** A courier's registered vehicle as the stand-in keeps it. */
@@ -87,6 +88,7 @@ SEMIS.push((donnees) => {
         statut,
         type,
         created_at: dateServeur(debut),
+        client_id: CLIENT_DES_LIVREURS.id,
         livreur_id: 2,
         montant: Math.round(part / 0.8),
         part_livreur: i % 2 ? String(part) : part,

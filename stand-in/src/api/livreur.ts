@@ -12,6 +12,9 @@ export const RAISON_EN_ATTENTE = 'en_attente_validation';
 /** The seeded courier whose account awaits approval. */
 export const LIVREUR_EN_ATTENTE = { telephone: '784561230', password: 'Attente@2026' } as const;
 
+/** The seeded client whose courses the courier groups seed, apart from the demo client's own. */
+export const CLIENT_DES_LIVREURS = { id: 7, telephone: '771112233', password: 'Mariama@2026' } as const;
+
 /** Statuses of a course the courier is carrying out. */
 const STATUTS_EN_COURSE = ['en_cours', 'recuperee'];
 
@@ -155,7 +158,7 @@ export const endpoints: Record<string, Handler> = {
   'livrer-course': livrerCourse,
 };
 
-/** Paid courses around Dakar at varied distances, pay and dates, and a courier awaiting approval. */
+/** Paid courses around Dakar at varied distances, pay and dates, their client, and a courier awaiting approval. */
 SEMIS.push((donnees) => {
   const payee = (c: Partial<CourseDemo> & Pick<CourseDemo, 'id' | 'created_at'>): CourseDemo =>
     courseDemo({
@@ -164,6 +167,7 @@ SEMIS.push((donnees) => {
         { action: 'initiée', description: 'Course créée', created_at: c.created_at },
         { action: 'payée', description: 'Paiement reçu par Wave', created_at: c.created_at },
       ],
+      client_id: CLIENT_DES_LIVREURS.id,
       ...c,
     });
   donnees.courses.push(
@@ -213,6 +217,22 @@ SEMIS.push((donnees) => {
       arrivee_longitude: -17.4953,
     }),
   );
+  donnees.comptes.push({
+    id: CLIENT_DES_LIVREURS.id,
+    compte: JSON.stringify(['Client']),
+    prenom: 'Mariama',
+    nom: 'Ba',
+    telephone: CLIENT_DES_LIVREURS.telephone,
+    password: CLIENT_DES_LIVREURS.password,
+    en_livraison: 0,
+    photo: '',
+    vehicule_id: null,
+    vehicule: null,
+    vehicule_type: null,
+    fonction: 'Étudiante',
+    piece: '',
+    actif: true,
+  });
   donnees.comptes.push({
     id: 412,
     compte: JSON.stringify(['Livreur']),

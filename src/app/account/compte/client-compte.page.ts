@@ -22,8 +22,15 @@ export class ClientComptePage implements OnInit {
   private generationDepenses = 0;
   readonly nombreCourses = nombreCourses;
 
+  champsProfil: ChampProfil[] = [];
+
   ngOnInit(): void {
-    void this.operations.lireUser();
+    void this.operations.lireUser().then((user) => {
+      this.champsProfil = [
+        { icone: 'call-outline', cle: 'common.phone', valeur: user?.telephone, verifie: true },
+        { icone: 'briefcase-outline', cle: 'register.profession_placeholder', valeur: user?.fonction },
+      ];
+    });
   }
 
   ionViewWillEnter(): void {
@@ -44,14 +51,6 @@ export class ClientComptePage implements OnInit {
     if (generation !== this.generationDepenses) return;
     this.depenses = depensesDe(issue);
     this.chargementDepenses = false;
-  }
-
-  get champsProfil(): ChampProfil[] {
-    const user = this.operations.user;
-    return [
-      { icone: 'call-outline', cle: 'common.phone', valeur: user?.telephone, verifie: true },
-      { icone: 'briefcase-outline', cle: 'register.profession_placeholder', valeur: user?.fonction },
-    ];
   }
 
   devenirLivreur(): void {

@@ -24,9 +24,14 @@ export class NotificationsPage {
     await this.notifications.markAllRead().catch((erreur) => console.error('Notifications non marquées lues :', erreur));
   }
 
+  /** Empties the inbox without asking; on a store failure the entries stay shown. */
   async clear(): Promise<void> {
-    await this.notifications.clear();
-    this.items = [];
+    try {
+      await this.notifications.clear();
+      this.items = [];
+    } catch (erreur) {
+      console.error('Notifications non effacées :', erreur);
+    }
   }
 
   goBack(): void {

@@ -36,7 +36,6 @@ import {
 } from './course-active';
 import {
   SEUIL_APPROCHE_M,
-  SEUIL_ARRIVEE_M,
   annonceAFaire,
   annoncesDe,
   cleAnnonce,
@@ -99,8 +98,6 @@ export class LivreurCoursePage {
   static readonly DUREE_APPROCHE_MS = 4000;
   static readonly VIBRATION_ARRIVEE_MS = 600;
   static readonly VIBRATION_APPROCHE_MS = 250;
-  readonly SEUIL_APPROCHE_M = SEUIL_APPROCHE_M;
-  readonly SEUIL_ARRIVEE_M = SEUIL_ARRIVEE_M;
 
   @ViewChild('carteElement', { static: true }) carteElement!: ElementRef<HTMLElement>;
 

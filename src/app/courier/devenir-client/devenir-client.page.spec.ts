@@ -88,6 +88,19 @@ describe('DevenirClientPage', () => {
     expect(retours.textes).toEqual(['become_client.field_error', 'become_client.request_sent']);
   });
 
+  it('a success answered after the page was left shows its toast and takes no back step', async () => {
+    vi.useFakeTimers();
+    api.suspendre('devenir-client');
+    const page = await creer();
+    const envoi = page.onSubmit();
+    page.ionViewWillLeave();
+    api.liberer('devenir-client', issueReponse(200, null));
+    await envoi;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(retours.textes).toEqual(['become_client.request_sent']);
+    expect(nav.deplacements).toEqual([]);
+  });
+
   it.each([
     ['leaving for another page', (p: DevenirClientPage) => p.ionViewWillLeave()],
     ['the page being destroyed', () => detruire()],

@@ -31,13 +31,20 @@ export class DevenirClientPage implements OnInit {
   /** A request is under way, or succeeded and the page is about to go back. */
   private envoi = false;
   private retourPrevu: Minuterie | null = null;
+  /** The page is the one shown: only then may a success take the user back. */
+  private affichee = true;
 
   async ngOnInit(): Promise<void> {
     this.user = await this.users.lire().catch(() => null);
   }
 
+  ionViewWillEnter(): void {
+    this.affichee = true;
+  }
+
   /** Leaving first cancels the planned return, so no back step happens from another page. */
   ionViewWillLeave(): void {
+    this.affichee = false;
     if (this.retourPrevu === null) return;
     this.minuteries.arreter(this.retourPrevu);
     this.retourPrevu = null;
@@ -52,9 +59,9 @@ export class DevenirClientPage implements OnInit {
       'become_client.please_wait',
     );
     const { cle, succes } = retourDemandeClient(issue);
-    if (!succes) {
+    if (!succes || !this.affichee) {
       this.envoi = false;
-      await this.retours.toast(cle, 'danger');
+      await this.retours.toast(cle, succes ? 'success' : 'danger');
       return;
     }
     this.retourPrevu = this.minuteries.apres(DevenirClientPage.ATTENTE_RETOUR_MS, () => {

@@ -5,21 +5,24 @@ import { FormControl } from '@angular/forms';
 @Component({
   selector: 'app-champ-mot-de-passe',
   template: `
-    <ion-input
-      class="tv-champ"
-      fill="outline"
-      shape="round"
-      [type]="visible ? 'text' : 'password'"
-      [formControl]="controle"
-      [attr.formcontrolname]="nom"
-      [attr.id]="identifiant"
-      [name]="nom"
-      [autocomplete]="autocomplete"
-      [placeholder]="placeholder ? (placeholder | translate) : ''"
-      [attr.aria-label]="(libelle || placeholder) | translate"
-    >
-      <app-oeil-mot-de-passe slot="end" [visible]="visible" [libelle]="libelle || placeholder" (basculer)="basculer.emit()"></app-oeil-mot-de-passe>
-    </ion-input>
+    <!-- Rebuilt when its name changes: the field copies its aria-label to the inner input only once. -->
+    @for (nomAccessible of [(libelle || indication) | translate]; track nomAccessible) {
+      <ion-input
+        class="tv-champ"
+        fill="outline"
+        shape="round"
+        [type]="visible ? 'text' : 'password'"
+        [formControl]="controle"
+        [attr.formcontrolname]="nom"
+        [attr.id]="identifiant"
+        [name]="nom"
+        [autocomplete]="autocomplete"
+        [placeholder]="indication ? (indication | translate) : ''"
+        [attr.aria-label]="nomAccessible"
+      >
+        <app-oeil-mot-de-passe slot="end" [visible]="visible" [libelle]="libelle || indication" (basculer)="basculer.emit()"></app-oeil-mot-de-passe>
+      </ion-input>
+    }
   `,
   standalone: false,
 })
@@ -27,9 +30,9 @@ export class ChampMotDePasseComponent {
   @Input({ required: true }) controle!: FormControl;
   /** The control's name, also given as the field's name. */
   @Input({ required: true }) nom!: string;
-  /** Translation key of the placeholder. */
-  @Input() placeholder = '';
-  /** Translation key that names the field; the placeholder's when empty. */
+  /** Translation key of the placeholder text. */
+  @Input() indication = '';
+  /** Translation key that names the field; the indication's when empty. */
   @Input() libelle = '';
   @Input() identifiant: string | null = null;
   @Input() autocomplete: 'current-password' | 'new-password' = 'current-password';

@@ -8,31 +8,34 @@ import { FormControl } from '@angular/forms';
 @Component({
   selector: 'app-champ-telephone',
   template: `
-    <ion-input
-      class="tv-champ"
-      fill="outline"
-      shape="round"
-      type="tel"
-      inputmode="tel"
-      [formControl]="controle"
-      [attr.formcontrolname]="nom"
-      [attr.id]="identifiant"
-      [name]="nom"
-      [autocomplete]="autocomplete"
-      [placeholder]="brut ? placeholder : (placeholder | translate)"
-      [attr.aria-label]="(libelle || placeholder) | translate"
-      (ionInput)="saisie.emit($event)"
-    ></ion-input>
+    <!-- Rebuilt when its name changes: the field copies its aria-label to the inner input only once. -->
+    @for (nomAccessible of [(libelle || indication) | translate]; track nomAccessible) {
+      <ion-input
+        class="tv-champ"
+        fill="outline"
+        shape="round"
+        type="tel"
+        inputmode="tel"
+        [formControl]="controle"
+        [attr.formcontrolname]="nom"
+        [attr.id]="identifiant"
+        [name]="nom"
+        [autocomplete]="autocomplete"
+        [placeholder]="brut ? indication : (indication | translate)"
+        [attr.aria-label]="nomAccessible"
+        (ionInput)="saisie.emit($event)"
+      ></ion-input>
+    }
   `,
   standalone: false,
 })
 export class ChampTelephoneComponent {
   @Input({ required: true }) controle!: FormControl;
   @Input({ required: true }) nom!: string;
-  /** Translation key of the placeholder, or the text itself when `brut` is set. */
-  @Input() placeholder = '';
+  /** Translation key of the placeholder text, or the text itself when `brut` is set. */
+  @Input() indication = '';
   @Input() brut = false;
-  /** Translation key that names the field; the placeholder's when empty. */
+  /** Translation key that names the field; the indication's when empty. */
   @Input() libelle = '';
   @Input() identifiant: string | null = null;
   @Input() autocomplete = 'tel-national';

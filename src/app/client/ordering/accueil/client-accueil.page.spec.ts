@@ -88,6 +88,13 @@ describe('ClientAccueilPage', () => {
     expect(api.corps('courses-encours')).toEqual([]);
   });
 
+  it('clears a stored hand-off that cannot be read and loads the running courses', async () => {
+    localStorage.setItem('CapacitorStorage.course', '{pas du JSON');
+    await page.ionViewDidEnter();
+    await jusqua(() => localStorage.getItem('CapacitorStorage.course') === 'null');
+    expect(api.corps('courses-encours')).toHaveLength(1);
+  });
+
   it('follows the first running course with an id once the answer has come', async () => {
     api.suspendre('courses-encours');
     await page.ionViewDidEnter();

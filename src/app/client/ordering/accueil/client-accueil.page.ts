@@ -101,9 +101,14 @@ export class ClientAccueilPage implements OnDestroy {
     await this.creerCarte(vue);
     if (!this.vueEnCours(vue)) return;
 
-    const confiee = await this.storage.getData<unknown>(CLES_STOCKAGE.course).catch(() => null);
+    let illisible = false;
+    const confiee = await this.storage.getData<unknown>(CLES_STOCKAGE.course).catch(() => {
+      illisible = true;
+      return null;
+    });
     if (!this.vueEnCours(vue)) return;
-    if (confiee !== null) this.storage.setData(CLES_STOCKAGE.course, null).catch(() => undefined);
+    // The hand-off is drawn once: cleared even when it could not be read.
+    if (confiee !== null || illisible) this.storage.setData(CLES_STOCKAGE.course, null).catch(() => undefined);
     const course = confiee && typeof confiee === 'object' && !Array.isArray(confiee) ? (confiee as Course) : null;
     if (course) {
       this.courses = [course];

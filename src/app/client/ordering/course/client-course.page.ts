@@ -215,6 +215,9 @@ export class ClientCoursePage implements OnInit {
     return natureLibelle(this.natures, this.form.controls.nature.value);
   }
 
+  /** Nature ids compared as text, so that a reorder's "2" selects the nature 2. */
+  readonly memeId = (a: unknown, b: unknown): boolean => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+
   changeType(type: TypeCourse): void {
     this.type = type;
     this.form.controls.type.setValue(type);

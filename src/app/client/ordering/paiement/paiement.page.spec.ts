@@ -68,7 +68,7 @@ async function monde(query: Record<string, string> = COURSE, preparer: (api: Fau
         useValue: {
           create: async (o: { header: string; message: string }) => {
             alertes.push(o);
-            return { present: async () => undefined };
+            return { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined), dismiss: async () => true };
           },
         },
       },
@@ -431,6 +431,21 @@ describe('PaiementPage', () => {
       await appuyer(m);
       expect(m.retours.textes).toEqual(textes);
       expect(m.nav.deplacements).toHaveLength(fins);
+      m.detruire();
+    });
+
+    it('back in the foreground: one paid check and one link status; an expired answer starts the late check', async () => {
+      const m = await lien((api) => api.repondre('details-course', CREEE));
+      await vi.advanceTimersByTimeAsync(1000);
+      const statuts = m.api.corps('payment/third-party/status').length;
+      m.api.repondre('payment/third-party/status', issueReponse(200, { status: 'expired' }));
+      m.page.onAppResume();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(m.api.corps('payment/third-party/status')).toHaveLength(statuts + 1);
+      expect(m.retours.textes.at(-1)).toBe('payment.third_expired');
+      expect(m.page.finalized).toBe(true);
+      expect(m.page.lateCheckActive).toBe(true);
+      expect(m.api.corps('details-course').length).toBeGreaterThanOrEqual(2);
       m.detruire();
     });
 

@@ -126,6 +126,7 @@ export class PaiementPage implements OnInit, OnDestroy {
   promoEnCours = false;
   annulationEnCours = false;
 
+  private alerte: HTMLIonAlertElement | null = null;
   private fenetre: FenetreNavigateur | null = null;
   private fenetreSub: Subscription | null = null;
   private retourSub: Subscription | null = null;
@@ -194,6 +195,8 @@ export class PaiementPage implements OnInit, OnDestroy {
     this.repriseHandle?.remove().catch(() => undefined);
     this.repriseHandle = null;
     this.stopLateReconciliation();
+    this.alerte?.dismiss().catch(() => undefined);
+    this.alerte = null;
   }
 
   // Entry, detection and promo
@@ -693,8 +696,7 @@ export class PaiementPage implements OnInit, OnDestroy {
         { text: this.translate.instant('common.yes'), role: 'destructive', handler: () => this.abandonnerLaTentative() },
       ],
     });
-    if (this.destroyed) return;
-    await alerte.present();
+    await this.presenter(alerte);
   }
 
   abandonnerLaTentative(): void {
@@ -718,8 +720,7 @@ export class PaiementPage implements OnInit, OnDestroy {
         },
       ],
     });
-    if (this.destroyed) return;
-    await alerte.present();
+    await this.presenter(alerte);
   }
 
   async confirmerAnnulationCourse(): Promise<void> {
@@ -790,7 +791,16 @@ export class PaiementPage implements OnInit, OnDestroy {
       message: texte,
       buttons: ['OK'],
     });
+    await this.presenter(alerte);
+  }
+
+  /** Shows an alert unless the page went meanwhile; it goes with the page. */
+  private async presenter(alerte: HTMLIonAlertElement): Promise<void> {
     if (this.destroyed) return;
+    this.alerte = alerte;
+    alerte.onDidDismiss().then(() => {
+      if (this.alerte === alerte) this.alerte = null;
+    }, () => undefined);
     await alerte.present();
   }
 
@@ -815,7 +825,10 @@ export class PaiementPage implements OnInit, OnDestroy {
     const user = await this.users.lire().catch(() => null);
     if (this.destroyed) return;
     if (user?.telephone) {
-      this.form.controls.telephone.setValue(formaterTelephone(user.telephone), { emitEvent: false });
+      // Someone quick to type keeps what they typed.
+      if (!this.form.controls.telephone.value) {
+        this.form.controls.telephone.setValue(formaterTelephone(user.telephone), { emitEvent: false });
+      }
       this.userMsisdn = normalizeSn(user.telephone);
     }
     this.updateThirdPartyDetection(this.form.controls.telephone.value);

@@ -1,0 +1,152 @@
+import { ElementRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau } from '../../../testing';
+import type { Issue } from '../../core/api/issue';
+import { HapticsService } from '../../core/haptics/haptics.service';
+import { LocationService } from '../../core/location/location.service';
+import { NavigateurIntegreService } from '../../core/navigateur-integre/navigateur-integre.service';
+import { UserService } from '../../core/session/user.service';
+import type { User } from '../../core/session/user';
+import { AutorisationsService } from '../../shared/autorisations/autorisations.service';
+import type { Course } from '../../shared/course/course';
+import { CourseService, type LectureCourse } from '../../shared/course/course.service';
+import { LivreurCoursePage } from './livreur-course.page';
+
+describe('LivreurCoursePage', () => {
+  let api: FauxApi;
+  let retours: FauxRetours;
+  let nav: FausseNavigation;
+  let journal: string[];
+  let stocke: User | null;
+  let lectures: (() => Promise<LectureCourse>)[];
+  let autorisee: boolean;
+
+  const enCours: Course = { id: 300, statut: 'en_cours', vehicule_id: 11 };
+  const recuperee: Course = { ...enCours, statut: 'recuperee' };
+  const lu = (course: Course | null, issue: Issue = issueReponse(200, { course })) => async () => ({ course, issue });
+
+  function creer(): LivreurCoursePage {
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ fallbackLang: 'fr' }),
+        api.fournir(),
+        nav.fournir(),
+        retours.fournir(),
+        { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({ id: '300' })) } },
+        {
+          provide: CourseService,
+          useValue: {
+            detailsCourse: () => {
+              journal.push('lire');
+              return lectures.shift()!();
+            },
+          },
+        },
+        {
+          provide: LocationService,
+          useValue: {
+            positionChanged: new Subject(),
+            arreterSuiviLivraison: async () => void journal.push('arreter'),
+            demarrerSuiviLivraison: async (v: unknown) => void journal.push(`suivre:${v}`),
+            stopWatchingLocation: async () => void journal.push('stop'),
+          },
+        },
+        {
+          provide: UserService,
+          useValue: {
+            lire: async () => stocke,
+            modifier: async (champs: Partial<User>) => {
+              journal.push(`modifier:${JSON.stringify(champs)}`);
+              stocke = stocke && { ...stocke, ...champs };
+              return stocke ?? undefined;
+            },
+          },
+        },
+        {
+          provide: AutorisationsService,
+          useValue: { positionAutorisee: async () => true, position: async () => autorisee },
+        },
+        { provide: HapticsService, useValue: { vibrer: async () => undefined } },
+        { provide: NavigateurIntegreService, useValue: { ouvrirDansLeSysteme: (url: string) => journal.push(`ouvrir:${url}`) } },
+      ],
+    });
+    const page = TestBed.runInInjectionContext(() => new LivreurCoursePage());
+    page.carteElement = new ElementRef(document.createElement('div'));
+    return page;
+  }
+
+  beforeEach(() => {
+    api = new FauxApi();
+    retours = new FauxRetours();
+    retours.toast = async (texte, couleur, options = {}) => {
+      journal.push(`toast:${texte}`);
+      retours.toasts.push({ texte, couleur, options });
+      return { dismiss: async () => true } as unknown as HTMLIonToastElement;
+    };
+    nav = new FausseNavigation();
+    journal = [];
+    stocke = { id: 2, vehicule_id: 11, en_livraison: 1 };
+    lectures = [];
+    autorisee = true;
+  });
+
+  it.each<[string, Issue, Course | null, string[], unknown[]]>([
+    ['picked up', issueReponse(200, {}), recuperee, ['lire', 'toast:livreur_course.pickup_success'], []],
+    ['picked up, reload failed', issueReponse(200, {}), null,
+      ['lire', 'toast:livreur_course.update_error', 'toast:livreur_course.pickup_success'], []],
+    ['refused with a message', issueReponse(409, null, 'Pas encore'), null, ['toast:Pas encore'], []],
+    ['refused without a message', issueReponse(409, null), null, ['toast:livreur_course.generic_error'], []],
+    ['no longer the courier’s', issueReponse(403, null, 'Course retirée'), null,
+      ['toast:Course retirée', 'modifier:{"en_livraison":0}', 'arreter'],
+      [{ type: 'back', cible: '/livreur-accueil', options: { replaceUrl: true } }]],
+    ['no answer', issueReseau(), null, ['toast:common.error_connection'], []],
+  ])('pickup %s', async (_cas, issue, recharge, effets, deplacements) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const page = creer();
+    page.course = enCours;
+    page.user = stocke;
+    lectures.push(lu(recharge, recharge ? issueReponse(200, { course: recharge }) : issueReseau()));
+    api.repondre('recuperer-course', issue);
+    await page.recuperer();
+    expect(api.corps('recuperer-course')).toEqual([{ token: expect.any(String), course_id: 300, user: 2 }]);
+    expect(retours.attentes).toEqual(['common.loading']);
+    expect(journal).toEqual(effets);
+    expect(nav.deplacements).toEqual(deplacements);
+    expect(page.course?.statut).toBe(recharge ? 'recuperee' : 'en_cours');
+    expect(page.envoiEnCours).toBe(false);
+  });
+
+  it.each([
+    ['livree', []],
+    ['annulee', []],
+    ['en_cours', ['suivre:11']],
+    ['recuperee', ['suivre:11']],
+  ])('a %s course starts delivery tracking only while under way', async (statut, suivi) => {
+    const page = creer();
+    lectures.push(lu({ ...enCours, statut }));
+    vi.spyOn(page, 'initMap').mockResolvedValue();
+    await page.ionViewDidEnter();
+    expect(journal.filter((e) => e.startsWith('suivre'))).toEqual(suivi);
+  });
+
+  it('frames nothing without a course, and explains the missing position when permitted', async () => {
+    const page = creer();
+    page.centerOnCourse();
+    await page.centerOnLivreur();
+    autorisee = false;
+    await page.centerOnLivreur();
+    expect(journal).toEqual(['toast:livreur_course.course_not_loaded', 'toast:livreur_course.position_unavailable']);
+  });
+
+  it('goes home from the back arrow and hands a maps link to the system', () => {
+    const page = creer();
+    page.goBack();
+    page.openNavigation(14.7, -17.4);
+    page.openNavigation(Number.NaN, -17.4);
+    expect(nav.deplacements).toEqual([{ type: 'back', cible: '/livreur-accueil', options: undefined }]);
+    expect(journal).toEqual([expect.stringMatching(/^ouvrir:.*\/maps\/dir\/\?api=1&destination=14\.7,-17\.4$/)]);
+  });
+});
