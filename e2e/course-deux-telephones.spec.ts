@@ -256,6 +256,13 @@ async function fixesApres(tel: Telephone, point: Point): Promise<unknown[]> {
   return tel.page.evaluate(() => (window as any).tolvekTest.location.positions());
 }
 
+/** Opens a course's detail from its card in the client's history tab. */
+async function ouvrirDepuisHistorique(page: Page, code: string, id: number): Promise<void> {
+  await page.locator('#tab-button-historique').click();
+  await page.locator('app-historique .tv-carte').filter({ hasText: code }).click();
+  await expect(page).toHaveURL(new RegExp(`/client-historique-detail\\?id=${id}$`));
+}
+
 /** Both phones signed in through their pages, the client's parcel paid, the courier available. */
 async function deuxTelephonesEtCoursePayee(browser: Browser, standIn: StandIn, controle: Controle) {
   const client = await telephone(browser, standIn, GARE, { onboarding_seen: true, fcm: 'fcm-client' });
@@ -286,7 +293,7 @@ test.describe('one course between two phones', () => {
       // 1. The client orders from the home map and pays; the home map then shows the course's two pins.
       await seConnecter(client.page, DEMO.client, /\/client-accueil$/);
       await expect(client.page.locator('app-accueil .leaflet-container')).toBeVisible();
-      const { id, montant } = await commanderEtPayer(client, controle, true);
+      const { id, code: code0, montant } = await commanderEtPayer(client, controle, true);
       const pins = client.page.locator('app-accueil .tv-marqueur');
       await expect(pins).toHaveCount(2);
       await expect(pins.first()).toHaveAttribute('title', 'Marché Sandaga');
@@ -294,10 +301,8 @@ test.describe('one course between two phones', () => {
         expect.arrayContaining(['livreur-tracking', `course.${id}`]),
       );
 
-      // The client opens the course from its pin: paid, no courier yet.
-      await pins.first().click();
-      await client.page.locator('.tv-bulle-cadre .tv-bulle').click();
-      await expect(client.page).toHaveURL(new RegExp(`/client-historique-detail\\?id=${id}$`));
+      // The client opens the course from the history tab: paid, no courier yet.
+      await ouvrirDepuisHistorique(client.page, code0, id);
       const detail = client.page.locator('app-historique-detail');
       await expect(detail.locator('app-statut-puce')).toHaveText('Payée');
       await expect(detail.locator('.tv-livreur')).toHaveCount(0);
@@ -332,7 +337,9 @@ test.describe('one course between two phones', () => {
 
       // Back on the home map, which follows the course and shows the courier's vehicle.
       await detail.locator('ion-header ion-button').first().click();
-      await expect(client.page).toHaveURL(/\/client-accueil(\/client-accueil)?$/);
+      await expect(client.page).toHaveURL(/\/client-accueil\/historique$/);
+      await client.page.locator('#tab-button-client-accueil').click();
+      await expect(client.page).toHaveURL(/\/client-accueil\/client-accueil$/);
       await expect(vehiculeClient(client.page)).toBeVisible();
       await expect.poll(async () => (await controle.canaux())[`course.${id}`] ?? 0).toBeGreaterThan(0);
 
@@ -429,8 +436,7 @@ test.describe('one course between two phones', () => {
     const { client, livreur, course } = await deuxTelephonesEtCoursePayee(browser, standIn, controle);
     try {
       const { page } = client;
-      await page.locator('app-accueil .tv-marqueur').first().click();
-      await page.locator('.tv-bulle-cadre .tv-bulle').click();
+      await ouvrirDepuisHistorique(page, course.code, course.id);
       const detail = page.locator('app-historique-detail');
       await expect(detail.locator('app-statut-puce')).toHaveText('Payée');
       await detail.locator('.tv-secondaire').filter({ hasText: 'Annuler' }).click();
@@ -451,7 +457,10 @@ test.describe('one course between two phones', () => {
       await expect(livreur.page.locator('app-livreur-accueil app-carte-course').first()).toBeVisible();
       expect(await ordreCartes(livreur.page)).not.toContain(String(course.id));
       await expect(page.locator('app-accueil .tv-marqueur[title="Marché Sandaga"]')).toHaveCount(0);
+      // The history shown 30 s ago is kept; the client pulls it down to see the cancellation.
       await page.locator('#tab-button-historique').click();
+      await expect(page.locator('app-historique .tv-carte').filter({ hasText: course.code })).toBeVisible();
+      await page.locator('app-historique ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
       await expect(page.locator('app-historique .tv-carte').filter({ hasText: course.code })).toContainText('Annulée');
     } finally {
       await client.contexte.close();

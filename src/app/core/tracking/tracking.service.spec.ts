@@ -1,3 +1,4 @@
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TrackingService } from './tracking.service';
 import { CHARGEUR_DIFFUSION, type CanalDiffusion, type ClientDiffusion, type ConstructeurDiffusion } from './client-diffusion';
@@ -23,6 +24,7 @@ class FauxCanal implements CanalDiffusion {
  */
 class FauxClient implements ClientDiffusion {
   static crees: FauxClient[] = [];
+  static zoneCreation: boolean | null = null;
   readonly canaux = new Map<string, FauxCanal>();
   readonly abonnements: string[] = [];
   readonly desabonnements: string[] = [];
@@ -31,6 +33,7 @@ class FauxClient implements ClientDiffusion {
     readonly cle: string,
     readonly options: Record<string, unknown>,
   ) {
+    FauxClient.zoneCreation = NgZone.isInAngularZone();
     FauxClient.crees.push(this);
   }
   subscribe(canal: string): FauxCanal {
@@ -219,6 +222,24 @@ describe('TrackingService', () => {
     expect(nouveau).toHaveBeenCalledTimes(1);
     expect(ancien).not.toHaveBeenCalled();
     expect([...service.canauxEcoutes]).toEqual(['course.4']);
+  });
+
+  it('status listeners run in Angular; position listeners and the connection stay outside it', async () => {
+    const zones: Record<string, boolean> = {};
+    service.suivreStatutCourse(5, () => (zones['statut'] = NgZone.isInAngularZone()));
+    service.suivreCourse(5, () => (zones['course'] = NgZone.isInAngularZone()));
+    service.listenToLivreurPositions(() => (zones['livreurs'] = NgZone.isInAngularZone()));
+    await apresChargement();
+    client().emettre('course.5', 'statut-modifie', { statut: 'en_cours' });
+    client().emettre('course.5', 'position-updated', { vehicule });
+    client().emettre('livreur-tracking', 'position-updated', { vehicule });
+    expect(zones).toEqual({ statut: true, course: false, livreurs: false });
+
+    // A service made inside Angular still connects outside it.
+    TestBed.inject(NgZone).run(() => TestBed.runInInjectionContext(() => new TrackingService()));
+    await apresChargement();
+    expect(FauxClient.crees).toHaveLength(2);
+    expect(FauxClient.zoneCreation).toBe(false);
   });
 
   it('a listener that throws does not keep the others from their event', async () => {

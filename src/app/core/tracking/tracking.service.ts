@@ -42,7 +42,7 @@ export class TrackingService {
     return `${TrackingService.PREFIXE_CANAL_COURSE}${courseId}`;
   }
 
-  /** The courier positions of one course; a second call replaces the listener. */
+  /** The courier positions of one course, outside Angular; a second call replaces the listener. */
   suivreCourse(courseId: IdCourse, listener: (vehicule: PositionVehicule) => void): void {
     if (!aUnId(courseId)) return;
     this.remplacerFlux(TrackingService.canalCourse(courseId), listener);
@@ -57,7 +57,7 @@ export class TrackingService {
     return this.rejoindre(TrackingService.canalCourse(courseId), TrackingService.EVENEMENT_STATUT, listener);
   }
 
-  /** The positions of all active couriers; a second call replaces the listener. */
+  /** The positions of all active couriers, outside Angular; a second call replaces the listener. */
   listenToLivreurPositions(listener: (vehicule: PositionVehicule) => void): void {
     this.remplacerFlux(TrackingService.CANAL_LIVREURS, listener);
   }
@@ -82,20 +82,24 @@ export class TrackingService {
 
   private remplacerFlux(canal: string, listener: (vehicule: PositionVehicule) => void): void {
     this.flux.get(canal)?.();
-    const arreter = this.rejoindre(canal, TrackingService.EVENEMENT_POSITION, (donnees) => this.remettreVehicule(donnees, listener));
+    const arreter = this.rejoindre(canal, TrackingService.EVENEMENT_POSITION, (donnees) => this.remettreVehicule(donnees, listener), false);
     this.flux.set(canal, arreter);
   }
 
-  /** Binds one listener; the returned stop unbinds it alone, and leaves the channel if it was the last. */
-  private rejoindre(canal: string, evenement: string, listener: (donnees: any) => void): () => void {
-    const rappel = (donnees: unknown) =>
-      this.zone.run(() => {
-        try {
-          listener(donnees);
-        } catch (erreur) {
-          console.error('Événement de suivi non traité', evenement, erreur);
-        }
-      });
+  /**
+   * Binds one listener; the returned stop unbinds it alone, and leaves the channel if it was the last.
+   * Position listeners move map markers only and run outside Angular: fifty couriers reporting would
+   * otherwise run change detection fifty times in a row.
+   */
+  private rejoindre(canal: string, evenement: string, listener: (donnees: any) => void, dansAngular = true): () => void {
+    const traiter = (donnees: unknown) => {
+      try {
+        listener(donnees);
+      } catch (erreur) {
+        console.error('Événement de suivi non traité', evenement, erreur);
+      }
+    };
+    const rappel = dansAngular ? (donnees: unknown) => this.zone.run(() => traiter(donnees)) : traiter;
     const liaison: Liaison = { evenement, rappel };
     this.canauxEcoutes.add(canal);
     const liees = this.liaisons.get(canal) ?? new Set<Liaison>();
@@ -143,7 +147,8 @@ export class TrackingService {
     const { key, cluster, forceTLS, wsHost, wsPort } = environment.pusher;
     const options: Record<string, unknown> = { cluster, forceTLS };
     if (wsHost) Object.assign(options, { wsHost, wsPort, wssPort: wsPort, enabledTransports: ['ws', 'wss'] });
-    const client = this.charger().then((Client) => new Client(key, options));
+    // Outside Angular: the connection's own events start no change detection.
+    const client = this.charger().then((Client) => this.zone.runOutsideAngular(() => new Client(key, options)));
     this.client = client;
     client.catch((erreur) => {
       console.warn('Client de diffusion indisponible', erreur);
