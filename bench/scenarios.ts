@@ -42,6 +42,8 @@ export const SCENARIOS_NETTOYAGE: Scenario[] = [
     nom: 'home map (tab)',
     endpoints: ['livreur-active', 'courses-encours'],
     async preparer(controle) {
+      // A running course with its route and pins on every showing.
+      await controle('POST', 'course', { client_id: 1, statut: 'en_cours', livreur_id: 2 });
       return { stockage: await session(controle, CLIENT), depart: '/client-accueil/historique' };
     },
     async attendreDepart(page) {
