@@ -179,6 +179,13 @@ async function nettoyage(navigateur: Browser, standIn: StandIn, scenario: Scenar
   const croissance = (b.tas - a.tas) / a.tas;
   const mo = (n: number) => `${(n / 1048576).toFixed(2)} MB`;
   noter(`${scenario.nom}: heap cycle 1 → ${CYCLES}`, `${mo(a.tas)} → ${mo(b.tas)} (${(croissance * 100).toFixed(1)} %)`, '< 5 %', croissance < CROISSANCE_TAS_MAX);
+  const croissanceObjets = (b.tasSansCode - a.tasSansCode) / a.tasSansCode;
+  noter(
+    `${scenario.nom}: heap without compiled code`,
+    `${mo(a.tasSansCode)} → ${mo(b.tasSansCode)} (${(croissanceObjets * 100).toFixed(1)} %)`,
+    '< 5 %',
+    croissanceObjets < CROISSANCE_TAS_MAX,
+  );
   noter(`${scenario.nom}: DOM nodes cycle 1 → ${CYCLES}`, `${a.noeuds} → ${b.noeuds}`, '≤ cycle 1', b.noeuds <= a.noeuds);
   noter(`${scenario.nom}: listeners cycle 1 → ${CYCLES}`, `${a.ecouteurs} → ${b.ecouteurs}`, '≤ cycle 1', b.ecouteurs <= a.ecouteurs);
   noter(`${scenario.nom}: channels left open`, `${Math.max(0, canauxApres - canauxAvant)}`, '0', canauxApres <= canauxAvant);

@@ -88,17 +88,48 @@ function paquetsDe(stats: Metafile | null, nom: string): string[] {
   return [...paquets].sort();
 }
 
-/** Heap after a forced collection, DOM nodes and event listeners of the page's renderer. */
-export async function compteurs(cdp: CDPSession): Promise<{ tas: number; noeuds: number; ecouteurs: number }> {
+/**
+ * Heap after a forced collection, the same without compiled code (from a heap snapshot: V8 keeps adding
+ * optimised code while the same pages run again, which is no leak), DOM nodes and event listeners.
+ */
+export async function compteurs(cdp: CDPSession): Promise<{ tas: number; tasSansCode: number; noeuds: number; ecouteurs: number }> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
-  return { tas: usedSize, noeuds: dom.nodes, ecouteurs: dom.jsEventListeners };
+  return { tas: usedSize, tasSansCode: await tasHorsCode(cdp), noeuds: dom.nodes, ecouteurs: dom.jsEventListeners };
+}
+
+/** The heap snapshot's total size, leaving out the nodes of compiled code. */
+async function tasHorsCode(cdp: CDPSession): Promise<number> {
+  const morceaux: string[] = [];
+  const recevoir = (m: { chunk: string }) => morceaux.push(m.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', recevoir);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', recevoir);
+  }
+  const instantane = JSON.parse(morceaux.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const { node_fields: champs, node_types: types } = instantane.snapshot.meta;
+  const pas = champs.length;
+  const type = champs.indexOf('type');
+  const taille = champs.indexOf('self_size');
+  const code = types[0].indexOf('code');
+  let total = 0;
+  for (let i = 0; i < instantane.nodes.length; i += pas) {
+    if (instantane.nodes[i + type] !== code) total += instantane.nodes[i + taille];
+  }
+  return total;
 }
 
 /** Starts recording long tasks and frame times in the page. */
 export async function enregistrerImages(page: Page): Promise<void> {
+  // The bench runs through tsx, whose output names inner functions with a `__name` helper the page lacks.
+  await page.evaluate('globalThis.__name ??= (f) => f');
   await page.evaluate(() => {
     const w = window as unknown as { __banc: { longues: number[]; images: number[]; actif: boolean } };
     w.__banc = { longues: [], images: [], actif: true };

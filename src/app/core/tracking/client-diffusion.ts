@@ -3,6 +3,7 @@ import { InjectionToken } from '@angular/core';
 /** The part of a Pusher-protocol channel the app uses. */
 export interface CanalDiffusion {
   bind(evenement: string, rappel: (donnees: any) => void): unknown;
+  unbind(evenement: string, rappel: (donnees: any) => void): unknown;
   unbind_all(): unknown;
 }
 

@@ -1,3 +1,4 @@
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TrackingService } from './tracking.service';
 import { CHARGEUR_DIFFUSION, type CanalDiffusion, type ClientDiffusion, type ConstructeurDiffusion } from './client-diffusion';
@@ -8,6 +9,9 @@ class FauxCanal implements CanalDiffusion {
   abonne = true;
   bind(evenement: string, rappel: (d: any) => void): void {
     this.liaisons.set(evenement, [...(this.liaisons.get(evenement) ?? []), rappel]);
+  }
+  unbind(evenement: string, rappel: (d: any) => void): void {
+    this.liaisons.set(evenement, (this.liaisons.get(evenement) ?? []).filter((r) => r !== rappel));
   }
   unbind_all(): void {
     this.liaisons.clear();
@@ -20,6 +24,7 @@ class FauxCanal implements CanalDiffusion {
  */
 class FauxClient implements ClientDiffusion {
   static crees: FauxClient[] = [];
+  static zoneCreation: boolean | null = null;
   readonly canaux = new Map<string, FauxCanal>();
   readonly abonnements: string[] = [];
   readonly desabonnements: string[] = [];
@@ -28,6 +33,7 @@ class FauxClient implements ClientDiffusion {
     readonly cle: string,
     readonly options: Record<string, unknown>,
   ) {
+    FauxClient.zoneCreation = NgZone.isInAngularZone();
     FauxClient.crees.push(this);
   }
   subscribe(canal: string): FauxCanal {
@@ -166,6 +172,74 @@ describe('TrackingService', () => {
     expect(carte).not.toHaveBeenCalled();
     expect(detail).not.toHaveBeenCalled();
     expect(client().desabonnements.sort()).toEqual(['course.5', 'course.6', 'livreur-tracking']);
+  });
+
+  it('a status listener stopped alone leaves the other listeners of its channel; the last stop leaves the channel', async () => {
+    const carte = vi.fn();
+    const detail = vi.fn();
+    const autre = vi.fn();
+    service.suivreCourse(5, carte);
+    const arreterDetail = service.suivreStatutCourse(5, detail);
+    const arreterAutre = service.suivreStatutCourse(7, autre);
+    await apresChargement();
+    arreterDetail();
+    arreterDetail();
+    await apresChargement();
+    client().emettre('course.5', 'position-updated', { vehicule });
+    client().emettre('course.5', 'statut-modifie', { statut: 'livree' });
+    expect(carte).toHaveBeenCalledWith(vehicule);
+    expect(detail).not.toHaveBeenCalled();
+    arreterAutre();
+    await apresChargement();
+    expect([...service.canauxEcoutes]).toEqual(['course.5']);
+    expect(client().desabonnements).toEqual(['course.7']);
+  });
+
+  it('a course feed followed again keeps the status listeners of the same course', async () => {
+    const statuts = vi.fn();
+    const premier = vi.fn();
+    const second = vi.fn();
+    service.suivreStatutCourse(5, statuts);
+    service.suivreCourse(5, premier);
+    service.suivreCourse(5, second);
+    await apresChargement();
+    client().emettre('course.5', 'position-updated', { vehicule });
+    client().emettre('course.5', 'statut-modifie', { statut: 'recuperee' });
+    expect(premier).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledWith(vehicule);
+    expect(statuts).toHaveBeenCalledWith({ statut: 'recuperee' });
+  });
+
+  it('a stop kept from a channel left meanwhile leaves the channel joined again alone', async () => {
+    const ancien = vi.fn();
+    const nouveau = vi.fn();
+    const arreterAncien = service.suivreStatutCourse(4, ancien);
+    service.arreterTout();
+    service.suivreStatutCourse(4, nouveau);
+    arreterAncien();
+    await apresChargement();
+    client().emettre('course.4', 'statut-modifie', { statut: 'livree' });
+    expect(nouveau).toHaveBeenCalledTimes(1);
+    expect(ancien).not.toHaveBeenCalled();
+    expect([...service.canauxEcoutes]).toEqual(['course.4']);
+  });
+
+  it('status listeners run in Angular; position listeners and the connection stay outside it', async () => {
+    const zones: Record<string, boolean> = {};
+    service.suivreStatutCourse(5, () => (zones['statut'] = NgZone.isInAngularZone()));
+    service.suivreCourse(5, () => (zones['course'] = NgZone.isInAngularZone()));
+    service.listenToLivreurPositions(() => (zones['livreurs'] = NgZone.isInAngularZone()));
+    await apresChargement();
+    client().emettre('course.5', 'statut-modifie', { statut: 'en_cours' });
+    client().emettre('course.5', 'position-updated', { vehicule });
+    client().emettre('livreur-tracking', 'position-updated', { vehicule });
+    expect(zones).toEqual({ statut: true, course: false, livreurs: false });
+
+    // A service made inside Angular still connects outside it.
+    TestBed.inject(NgZone).run(() => TestBed.runInInjectionContext(() => new TrackingService()));
+    await apresChargement();
+    expect(FauxClient.crees).toHaveLength(2);
+    expect(FauxClient.zoneCreation).toBe(false);
   });
 
   it('a listener that throws does not keep the others from their event', async () => {

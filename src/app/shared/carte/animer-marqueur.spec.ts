@@ -1,3 +1,4 @@
+import { NgZone } from '@angular/core';
 import { marker, type Marker } from 'leaflet';
 import { animerMarqueur } from './animer-marqueur';
 import { distanceM } from './vehicules-carte';
@@ -101,6 +102,21 @@ describe('animerMarqueur', () => {
     animerMarqueur(m, lat, lng);
     vi.advanceTimersByTime(1500);
     expect(m.getLatLng()).toMatchObject(depart);
+  });
+
+  it('runs its frames outside Angular, so that a glide starts no change detection', async () => {
+    vi.useRealTimers();
+    const zone = new NgZone({ enableLongStackTrace: false });
+    const zones: string[] = [];
+    const poser = m.setLatLng.bind(m);
+    m.setLatLng = (p) => {
+      zones.push((globalThis as unknown as { Zone: { current: { name: string } } }).Zone.current.name);
+      return poser(p);
+    };
+    zone.run(() => animerMarqueur(m, proche.lat, proche.lng, 60));
+    await new Promise((fin) => setTimeout(fin, 200));
+    expect(zones.length).toBeGreaterThan(0);
+    expect(new Set(zones)).toEqual(new Set(['<root>']));
   });
 
   it('ignores a missing marker', () => {

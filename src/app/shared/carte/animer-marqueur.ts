@@ -12,6 +12,15 @@ interface Glissement {
 
 const glissements = new WeakMap<Marker, Glissement>();
 
+/**
+ * Runs `f` in the root zone when zone.js is there: a glide moves Leaflet only, so none of its frames may
+ * start Angular's change detection (fifty couriers gliding made fifty passes a frame).
+ */
+function horsAngular<T>(f: () => T): T {
+  const racine = (globalThis as { Zone?: { root?: { run<R>(g: () => R): R } } }).Zone?.root;
+  return racine ? racine.run(f) : f();
+}
+
 const adoucir = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (2 - 2 * t) ** 2 / 2);
 
 /** Glides the marker to the point (quadratic ease-in-out); one glide per marker, a far point is a jump. */
@@ -50,5 +59,5 @@ export function animerMarqueur(
   glissements.set(marqueur, glissement);
   // A marker taken off the map stops gliding.
   marqueur.on('remove', glissement.arreter);
-  glissement.frame = requestAnimationFrame(image);
+  glissement.frame = horsAngular(() => requestAnimationFrame(image));
 }

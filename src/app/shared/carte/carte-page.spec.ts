@@ -94,6 +94,16 @@ describe('CartePage', () => {
     expect(element.querySelector('.leaflet-pane')).toBeNull();
   });
 
+  it('leaves no listener of a removed map on its container, which a reopening reuses', async () => {
+    const page = new CartePage(chargeur);
+    const element = zone();
+    await page.ouvrir(element, { couches: ['plan'] });
+    await page.ouvrir(element, { couches: ['plan'] });
+    page.fermer();
+    const ecouteurs = (element as unknown as { _leaflet_events?: Record<string, unknown> })._leaflet_events ?? {};
+    expect(Object.entries(ecouteurs).filter(([, f]) => f)).toEqual([]);
+  });
+
   it('fits to finite points only', async () => {
     const page = new CartePage(chargeur);
     await page.ouvrir(zone(), { couches: ['plan'] });

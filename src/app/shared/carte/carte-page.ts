@@ -207,8 +207,13 @@ export class CartePage {
       }
     }
     if (this.carte) {
-      this.carte.off();
-      this.carte.remove();
+      const carte = this.carte;
+      const conteneur = carte.getContainer();
+      carte.off();
+      carte.remove();
+      // Leaflet's remove leaves the container's scroll listener, which holds the removed map and all its
+      // panes as long as the container lives (a page reopening its map in the same element).
+      this.L?.DomEvent.off(conteneur, 'scroll', (carte as unknown as { _onScroll: () => void })._onScroll, carte);
       this.carte = null;
     }
   }
