@@ -16,6 +16,7 @@ describe('ClientHistoriqueDetailPage', () => {
   let lectures: { id: unknown; user: unknown; rendre: (l: LectureCourse) => void }[];
   let ecouteur: ((evenement: unknown) => void) | null;
   let tracking: { suivreStatutCourse: ReturnType<typeof vi.fn>; arreterTout: ReturnType<typeof vi.fn> };
+  let arreterStatut: ReturnType<typeof vi.fn>;
   let storage: { setData: ReturnType<typeof vi.fn> };
   let alertes: { header: string; message: string; buttons: { text: string; role?: string; handler?: () => void }[] }[];
   let nav: FausseNavigation;
@@ -54,8 +55,12 @@ describe('ClientHistoriqueDetailPage', () => {
   beforeEach(() => {
     lectures = [];
     ecouteur = null;
+    arreterStatut = vi.fn();
     tracking = {
-      suivreStatutCourse: vi.fn((_id, l) => (ecouteur = l)),
+      suivreStatutCourse: vi.fn((_id, l) => {
+        ecouteur = l;
+        return arreterStatut;
+      }),
       arreterTout: vi.fn(),
     };
     storage = { setData: vi.fn(async () => undefined) };
@@ -114,11 +119,12 @@ describe('ClientHistoriqueDetailPage', () => {
     expect(page.course).toMatchObject({ livreur_prenom: 'Moussa', livreur_telephone: '770000000' });
   });
 
-  it('leaves every channel when destroyed, and ignores a late event', async () => {
+  it('stops its own status listener only when destroyed, and ignores a late event', async () => {
     const page = await charger({ id: 7, statut: 'payee' });
     page.ngOnDestroy();
     ecouteur!({ statut: 'annulee' });
-    expect(tracking.arreterTout).toHaveBeenCalled();
+    expect(arreterStatut).toHaveBeenCalledTimes(1);
+    expect(tracking.arreterTout).not.toHaveBeenCalled();
     expect(page.course?.statut).toBe('payee');
     expect(lectures).toHaveLength(1);
   });

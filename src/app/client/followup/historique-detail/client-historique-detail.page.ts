@@ -61,6 +61,8 @@ export class ClientHistoriqueDetailPage implements OnInit, OnDestroy {
   /** Counts reads of the course, so that only the latest answer is shown. */
   private lecture = 0;
   private detruite = false;
+  /** Leaves this page's status listener only: the home map may follow the same course. */
+  private arreterStatut: () => void = () => undefined;
 
   ngOnInit(): void {
     void this.charger();
@@ -68,7 +70,7 @@ export class ClientHistoriqueDetailPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.detruite = true;
-    this.tracking.arreterTout();
+    this.arreterStatut();
   }
 
   /** Reads the course once; without a query nothing is asked and the placeholders stay. */
@@ -83,7 +85,7 @@ export class ClientHistoriqueDetailPage implements OnInit, OnDestroy {
     const course = await this.lire();
     if (!course || this.detruite) return;
     this.montrer(course);
-    this.tracking.suivreStatutCourse(course.id, (evenement) => this.surStatut(evenement));
+    this.arreterStatut = this.tracking.suivreStatutCourse(course.id, (evenement) => this.surStatut(evenement));
   }
 
   /** One read of the course; null when the answer holds none or a later read started. */
