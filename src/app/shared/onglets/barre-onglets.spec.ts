@@ -79,8 +79,10 @@ describe('SelectionOnglet on a return to the frame', () => {
       return page;
     });
     const recus: string[] = [];
-    cachee.addEventListener('ionViewWillEnter', () => recus.push('cachee'));
-    affichee.addEventListener('ionViewWillEnter', () => recus.push('affichee'));
+    for (const crochet of ['ionViewWillEnter', 'ionViewDidEnter']) {
+      cachee.addEventListener(crochet, () => recus.push(`cachee ${crochet}`));
+      affichee.addEventListener(crochet, () => recus.push(`affichee ${crochet}`));
+    }
     TestBed.configureTestingModule({ providers: [{ provide: ElementRef, useValue: new ElementRef(hote) }] });
     const selection = TestBed.runInInjectionContext(() => new SelectionOnglet());
     return { selection, recus };
@@ -89,13 +91,19 @@ describe('SelectionOnglet on a return to the frame', () => {
   it.each([
     ['the first entry', ['enter'], []],
     ['a re-fire without leaving (offline overlay)', ['enter', 'enter'], []],
-    ['a return from outside', ['enter', 'leave', 'enter'], ['affichee']],
-    ['two returns', ['enter', 'leave', 'enter', 'enter', 'leave', 'enter'], ['affichee', 'affichee']],
-  ])('%s sends will-enter to the shown tab page %j', (_cas, etapes, attendu) => {
+    ['a return from outside', ['enter', 'leave', 'enter'], ['affichee ionViewWillEnter', 'affichee ionViewDidEnter']],
+    [
+      'two returns',
+      ['enter', 'leave', 'enter', 'enter', 'leave', 'enter'],
+      ['affichee ionViewWillEnter', 'affichee ionViewDidEnter', 'affichee ionViewWillEnter', 'affichee ionViewDidEnter'],
+    ],
+  ])('%s sends will-enter then did-enter to the shown tab page %j', (_cas, etapes, attendu) => {
     const { selection, recus } = cadreAvecOnglet();
     for (const etape of etapes) {
-      if (etape === 'enter') selection.ionViewWillEnter();
-      else selection.ionViewWillLeave();
+      if (etape === 'enter') {
+        selection.ionViewWillEnter();
+        selection.ionViewDidEnter();
+      } else selection.ionViewWillLeave();
     }
     expect(recus).toEqual(attendu);
   });

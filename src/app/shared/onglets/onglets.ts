@@ -25,14 +25,16 @@ export function pageOngletAffichee(cadre: HTMLElement): HTMLElement | null {
 /**
  * The frame's selection; it names no tab until the tab bar reports one. A tab page gets no enter
  * hook of its own when the user comes back to the frame from a page outside it, so the frame sends
- * will-enter on to the shown tab page then, and only then (the offline overlay's re-fire reaches
- * tab pages by itself).
+ * will-enter and did-enter on to the shown tab page then, and only then (the offline overlay's
+ * re-fire reaches tab pages by itself).
  */
 export class SelectionOnglet {
   static readonly INITIAL = 'tab1';
   selectTab = SelectionOnglet.INITIAL;
   private readonly hote = inject<ElementRef<HTMLElement>>(ElementRef);
   private sorti = false;
+  /** Set between the forwarded will-enter and its did-enter. */
+  private retour = false;
 
   ionViewWillLeave(): void {
     this.sorti = true;
@@ -41,9 +43,18 @@ export class SelectionOnglet {
   ionViewWillEnter(): void {
     if (!this.sorti) return;
     this.sorti = false;
-    pageOngletAffichee(this.hote.nativeElement)?.dispatchEvent(
-      new CustomEvent('ionViewWillEnter', { bubbles: false, cancelable: false }),
-    );
+    this.retour = true;
+    this.transmettre('ionViewWillEnter');
+  }
+
+  ionViewDidEnter(): void {
+    if (!this.retour) return;
+    this.retour = false;
+    this.transmettre('ionViewDidEnter');
+  }
+
+  private transmettre(crochet: 'ionViewWillEnter' | 'ionViewDidEnter'): void {
+    pageOngletAffichee(this.hote.nativeElement)?.dispatchEvent(new CustomEvent(crochet, { bubbles: false, cancelable: false }));
   }
 
   tabChange(evenement: { tab: string }): void {

@@ -53,9 +53,9 @@ describe('ClientHistoriqueDetailPage', () => {
   };
 
   beforeEach(() => {
-    arreterStatut = vi.fn();
     lectures = [];
     ecouteur = null;
+    arreterStatut = vi.fn();
     tracking = {
       suivreStatutCourse: vi.fn((_id, l) => {
         ecouteur = l;
@@ -119,7 +119,7 @@ describe('ClientHistoriqueDetailPage', () => {
     expect(page.course).toMatchObject({ livreur_prenom: 'Moussa', livreur_telephone: '770000000' });
   });
 
-  it('stops its own listener when destroyed, leaves the other channels to their pages, and ignores a late event', async () => {
+  it('stops its own status listener only when destroyed, and ignores a late event', async () => {
     const page = await charger({ id: 7, statut: 'payee' });
     page.ngOnDestroy();
     ecouteur!({ statut: 'annulee' });

@@ -61,8 +61,8 @@ export class ClientHistoriqueDetailPage implements OnInit, OnDestroy {
   /** Counts reads of the course, so that only the latest answer is shown. */
   private lecture = 0;
   private detruite = false;
-  /** Stops this page's status listener alone: the home map may be following the same channels. */
-  private arreterStatut: (() => void) | null = null;
+  /** Leaves this page's status listener only: the home map may follow the same course. */
+  private arreterStatut: () => void = () => undefined;
 
   ngOnInit(): void {
     void this.charger();
@@ -70,8 +70,7 @@ export class ClientHistoriqueDetailPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.detruite = true;
-    this.arreterStatut?.();
-    this.arreterStatut = null;
+    this.arreterStatut();
   }
 
   /** Reads the course once; without a query nothing is asked and the placeholders stay. */
