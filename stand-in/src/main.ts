@@ -17,11 +17,14 @@ console.log(`Tolvek stand-in on ${standIn.url}`);
 if (dossierStatique) console.log(`App: ${standIn.url}/`);
 const groupes = (t: string) => t.replace(/^(\d{2})(\d{3})(\d{2})(\d{2})$/, '$1 $2 $3 $4');
 console.log('Demo accounts (phone / password):');
-console.log(`  client           ${groupes(DEMO.client.telephone)} / ${DEMO.client.password}`);
-console.log(`  courier          ${groupes(DEMO.livreur.telephone)} / ${DEMO.livreur.password}`);
-console.log(`  client + courier ${groupes(DEMO.mixte.telephone)} / ${DEMO.mixte.password}`);
-console.log(`  courier awaiting approval ${groupes(LIVREUR_EN_ATTENTE.telephone)} / ${LIVREUR_EN_ATTENTE.password}`);
-console.log(`  client of the couriers' past courses ${groupes(CLIENT_DES_LIVREURS.telephone)} / ${CLIENT_DES_LIVREURS.password}`);
+const comptes: [string, { telephone: string; password: string }][] = [
+  ['client', DEMO.client],
+  ['courier', DEMO.livreur],
+  ['client + courier', DEMO.mixte],
+  ['courier awaiting approval', LIVREUR_EN_ATTENTE],
+  ["client of the couriers' past courses", CLIENT_DES_LIVREURS],
+];
+for (const [nom, compte] of comptes) console.log(`  ${nom.padEnd(37)}${groupes(compte.telephone)} / ${compte.password}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => standIn.fermer().then(() => process.exit(0)));
