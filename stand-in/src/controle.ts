@@ -1,6 +1,5 @@
-import type { Etat } from './etat.js';
-import type { Diffusion } from './diffusion.js';
-import type { Reponse, RequeteRecue, Script } from './types.js';
+import type { Script } from './types.js';
+import type { Controle } from './controles/contexte.js';
 import { changerStatut } from './statuts.js';
 import { nouvelleCourse } from './donnees/courses.js';
 import { codeEnvoye } from './api/mot-de-passe.js';
@@ -12,14 +11,7 @@ import { controles as livreurCompte } from './controles/livreur-compte.js';
 import { controles as suivi } from './controles/suivi.js';
 import { controles as compteClient } from './controles/compte-client.js';
 
-/** The control API used by the browser tests, under /__control/. */
-export interface ContexteControle {
-  requete: RequeteRecue;
-  etat: Etat;
-  diffusion: Diffusion;
-}
-
-export type Controle = (ctx: ContexteControle) => Reponse | Promise<Reponse>;
+export type { Controle, ContexteControle } from './controles/contexte.js';
 
 export const CONTROLES: Record<string, Controle> = {
   /** Back to the seeded world. */

@@ -1,4 +1,4 @@
-import type { Controle } from '../controle.js';
+import type { Controle } from './contexte.js';
 import { compteParTelephone } from '../api/compte.js';
 import { enregistrerPosition, nombre } from '../api/position.js';
 

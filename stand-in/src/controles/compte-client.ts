@@ -1,4 +1,4 @@
-import type { Controle } from '../controle.js';
+import type { Controle } from './contexte.js';
 import { donneesCompteClient } from '../api/compte-client.js';
 
 /** The thread of one account, created empty on first use. */

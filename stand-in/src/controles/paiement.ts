@@ -1,4 +1,4 @@
-import type { Controle } from '../controle.js';
+import type { Controle } from './contexte.js';
 import { etatPaiement, reglerPaiement, statutActuel, type StatutPaiement } from '../api/paiement.js';
 
 const STATUTS: StatutPaiement[] = ['pending', 'paid', 'failed', 'expired', 'cancelled'];

@@ -1,4 +1,4 @@
-import type { Controle } from '../controle.js';
+import type { Controle } from './contexte.js';
 import { nouvelleCourse } from '../donnees/courses.js';
 import { suiviDe } from '../api/suivi.js';
 

@@ -3,10 +3,14 @@ import { Observable, from } from 'rxjs';
 import { JetonService } from '../session/jeton.service';
 import { EffacementSessionService } from '../session/effacement-session.service';
 import { ConnexionService } from '../connexion/connexion.service';
-import { ReponseHttp, envoyerHttp } from './http-natif';
+import { envoyerHttp } from './http-natif';
 import { environment } from '../environments/environment';
 import { CLES_STOCKAGE } from '../storage/cles-stockage';
 import type { Issue } from './issue';
+import type { ReponseServeur } from './reponse-serveur';
+import { adresseApi } from './adresse-api';
+
+export { adresseApi } from './adresse-api';
 
 /** Extra settings for one call, laid over the built ones. */
 export interface OptionsEnvoi {
@@ -23,14 +27,7 @@ export const CLE_API: unique symbol = Symbol('cle-api');
 /** The fields of one call; `token: CLE_API` places the key. */
 export type ChampsAppel = Record<string, unknown>;
 
-/** The server's body: the payload under `data`, an optional text under `message`. */
-export interface CorpsServeur<T = any> {
-  data?: T;
-  message?: string;
-  [champ: string]: unknown;
-}
-
-export type ReponseServeur<T = any> = ReponseHttp<CorpsServeur<T>>;
+export type { CorpsServeur, ReponseServeur } from './reponse-serveur';
 
 const FRAGMENTS_RESEAU = ['timeout', 'timed out', 'delai', 'unable to resolve', 'failed to connect', 'network', 'connexion'];
 
@@ -109,10 +106,6 @@ export class ApiService {
   }
 }
 
-/** The address of an endpoint under the app server's API base URL. */
-export function adresseApi(endpoint: string): string {
-  return environment.baseUrl + endpoint;
-}
 
 /** Whether a URL is an address of the app's server (same scheme, host and port as the API). */
 export function estAdresseServeur(url: string): boolean {

@@ -1,5 +1,5 @@
 import { Observable, firstValueFrom } from 'rxjs';
-import type { ReponseServeur } from './api.service';
+import type { ReponseServeur } from './reponse-serveur';
 
 /** The outcome of one server call: an answer, or a failure without one. */
 export type Issue<T = any> = { reponse: ReponseServeur<T>; erreur?: undefined } | { reponse?: undefined; erreur: unknown };

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { adresseApi } from '../api/api.service';
+import { adresseApi } from '../api/adresse-api';
 import { envoyerHttp } from '../api/http-natif';
 import { ReseauPlateforme } from './reseau-plateforme';
 

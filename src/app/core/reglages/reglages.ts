@@ -1,12 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
+import type { ReglagesPlugin } from './definitions';
 
-/** The app's own native plugin that opens the phone's settings. */
-export interface ReglagesPlugin {
-  /** The app's page in the phone's settings. */
-  ouvrir(): Promise<void>;
-  /** The phone's location settings. */
-  ouvrirLocalisation(): Promise<void>;
-}
+export type { ReglagesPlugin } from './definitions';
 
 export const Reglages = registerPlugin<ReglagesPlugin>('Reglages', {
   web: () => import('./reglages.web').then((m) => new m.ReglagesWeb()),

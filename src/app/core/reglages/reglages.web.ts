@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import type { ReglagesPlugin } from './reglages';
+import type { ReglagesPlugin } from './definitions';
 
 /** A browser has no settings page to open: both calls do nothing. */
 export class ReglagesWeb extends WebPlugin implements ReglagesPlugin {
