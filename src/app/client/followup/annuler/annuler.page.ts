@@ -6,6 +6,7 @@ import { CLE_API } from '../../../core/api/api.service';
 import { UserService } from '../../../core/session/user.service';
 import type { User } from '../../../core/session/user';
 import type { TextesEchec } from '../../../shared/retours/texte-echec';
+import { remiseDe, utilisateurStocke } from '../remise-formulaire';
 import { creerMinuteries } from '../../../shared/minuteries/minuteries';
 import { EnvoiFormulaire } from '../../../shared/envoi-formulaire/envoi-formulaire';
 
@@ -47,14 +48,8 @@ export class AnnulerPage implements OnInit {
   user: User | null = null;
 
   ngOnInit(): void {
-    const query = this.route.snapshot.queryParamMap;
-    if (query.keys.length > 0) {
-      this.course = { course_id: query.get('course_id') ?? undefined, statut: query.get('statut') ?? undefined };
-    }
-    void this.users.lire().then(
-      (user) => (this.user = user),
-      () => (this.user = null),
-    );
+    this.course = remiseDe(this.route.snapshot.queryParamMap, ['course_id', 'statut']);
+    void utilisateurStocke(this.users).then((user) => (this.user = user));
   }
 
   /** The refund notice shows unless the course awaits payment. */

@@ -6,6 +6,7 @@ import { CLE_API } from '../../../core/api/api.service';
 import { UserService } from '../../../core/session/user.service';
 import type { User } from '../../../core/session/user';
 import type { TextesEchec } from '../../../shared/retours/texte-echec';
+import { remiseDe, utilisateurStocke } from '../remise-formulaire';
 import { creerMinuteries } from '../../../shared/minuteries/minuteries';
 import { EnvoiFormulaire } from '../../../shared/envoi-formulaire/envoi-formulaire';
 import { etoilesMoyenne, initiales } from './evaluation-livreur';
@@ -66,18 +67,10 @@ export class EvaluationPage implements OnInit {
   initiales = '?';
 
   ngOnInit(): void {
-    const query = this.route.snapshot.queryParamMap;
-    if (query.keys.length > 0) {
-      const recu: Record<string, string> = {};
-      for (const cle of query.keys) recu[cle] = query.get(cle) ?? '';
-      this.course = recu;
-    }
+    this.course = remiseDe(this.route.snapshot.queryParamMap);
     this.etoiles = etoilesMoyenne(this.course?.livreur_note);
     this.initiales = initiales(this.course?.livreur_prenom, this.course?.livreur_nom);
-    void this.users.lire().then(
-      (user) => (this.user = user),
-      () => (this.user = null),
-    );
+    void utilisateurStocke(this.users).then((user) => (this.user = user));
   }
 
   /** A send is running, or has succeeded and the page is leaving. */

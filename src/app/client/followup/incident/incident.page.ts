@@ -10,6 +10,7 @@ import type { User } from '../../../core/session/user';
 import { AutorisationsService } from '../../../shared/autorisations/autorisations.service';
 import { prendrePhoto, type SourcePhoto } from '../../../shared/photos/preparation-image';
 import type { TextesEchec } from '../../../shared/retours/texte-echec';
+import { remiseDe, utilisateurStocke } from '../remise-formulaire';
 import { creerMinuteries } from '../../../shared/minuteries/minuteries';
 import { EnvoiFormulaire } from '../../../shared/envoi-formulaire/envoi-formulaire';
 
@@ -86,14 +87,8 @@ export class IncidentPage implements OnInit {
   user: User | null = null;
 
   ngOnInit(): void {
-    const query = this.route.snapshot.queryParamMap;
-    if (query.keys.length > 0) {
-      this.course = { course_id: query.get('course_id') ?? undefined, user_type: query.get('user_type') ?? undefined };
-    }
-    void this.users.lire().then(
-      (user) => (this.user = user),
-      () => (this.user = null),
-    );
+    this.course = remiseDe(this.route.snapshot.queryParamMap, ['course_id', 'user_type']);
+    void utilisateurStocke(this.users).then((user) => (this.user = user));
     void this.chargerTypes();
   }
 
