@@ -1,6 +1,7 @@
-// Draws the app's pictures as SVG and writes them as PNG (and the profile placeholder as JPEG)
-// into src/assets/imgs/, through the system Chromium.
-// Usage: node scripts/dessiner-images.mjs   (CHROME_PATH overrides /usr/bin/chromium)
+// Draws the app's pictures as SVG and writes them as PNG (and the profile placeholder as JPEG), through the
+// system Chromium: the web app's into src/assets/imgs/, the phone apps' icons and splash screens into android/
+// and ios/, all from the same logo.
+// Usage: node scripts/dessiner-images.mjs [web|natif]   (both when omitted; CHROME_PATH overrides /usr/bin/chromium)
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
@@ -99,18 +100,19 @@ const VEHICULES = {
   ),
 };
 
-// The app's logo: a white map pin carrying a "T", with speed strokes, on the theme's gradient.
-const LOGO = svg(
-  512,
-  512,
-  degrade('fond', JAUNE_CLAIR, JAUNE) +
-    `<rect x="0" y="0" width="512" height="512" rx="112" fill="url(#fond)"/>` +
-    `<g fill="none" stroke="#fff" stroke-width="22" stroke-linecap="round" opacity="0.85">
+// The logo's figure in a 512 box: a white map pin carrying a "T", with speed strokes.
+const FIGURE_LOGO =
+  `<g fill="none" stroke="#fff" stroke-width="22" stroke-linecap="round" opacity="0.85">
       <path d="M70 210 L150 210"/><path d="M46 270 L142 270"/><path d="M82 330 L160 330"/></g>` +
-    `<path fill="#fff" d="M300 84 C382 84 440 146 440 222 C440 314 342 386 300 438 C258 386 160 314 160 222 C160 146 218 84 300 84 Z"/>` +
-    `<path fill="${JAUNE}" d="M236 160 L364 160 L364 200 L322 200 L322 316 L278 316 L278 200 L236 200 Z"/>`,
-);
+  `<path fill="#fff" d="M300 84 C382 84 440 146 440 222 C440 314 342 386 300 438 C258 386 160 314 160 222 C160 146 218 84 300 84 Z"/>` +
+  `<path fill="${JAUNE}" d="M236 160 L364 160 L364 200 L322 200 L322 316 L278 316 L278 200 L236 200 Z"/>`;
 
+// The figure on the theme's gradient; `forme` is the ground's shape in the 512 box.
+const logo = (l, h, forme = `<rect x="0" y="0" width="512" height="512" rx="112" fill="url(#fond)"/>`) =>
+  svg(l, h, degrade('fond', JAUNE_CLAIR, JAUNE) + forme + FIGURE_LOGO, '0 0 512 512');
+
+// The app's logo.
+const LOGO = logo(512, 512);
 const COLIS = svg(
   256,
   256,
@@ -217,24 +219,100 @@ const IMAGES = [
   ...Object.entries(VEHICULES).map(([cle, dessin]) => [`vehicules/${cle}.png`, 256, 256, dessin]),
 ];
 
+// The phone apps' pictures, all from the logo.
+const RES_ANDROID = path.join(RACINE, 'android', 'app', 'src', 'main', 'res');
+const ASSETS_IOS = path.join(RACINE, 'ios', 'App', 'App', 'Assets.xcassets');
+const DENSITES_ANDROID = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+// Portrait sizes of the splash screens by density (landscape swaps them).
+const SPLASH_ANDROID = {
+  mdpi: [320, 480],
+  hdpi: [480, 800],
+  xhdpi: [720, 1280],
+  xxhdpi: [960, 1600],
+  xxxhdpi: [1280, 1920],
+};
+const CARRE_PLEIN = `<rect x="0" y="0" width="512" height="512" fill="url(#fond)"/>`;
+const ROND = `<circle cx="256" cy="256" r="256" fill="url(#fond)"/>`;
+// The adaptive icon's foreground: the figure alone, shrunk into the launcher's 66 dp safe circle of 108 dp.
+const premierPlan = (c) => svg(c, c, FIGURE_LOGO, '-96 -96 704 704');
+// The notification area's icon: the pin in white with the "T" cut out, nothing else (Android tints it).
+const iconeNotification = (c) =>
+  svg(
+    c,
+    c,
+    `<defs><mask id="t"><rect x="0" y="0" width="512" height="512" fill="#fff"/>` +
+      `<path fill="#000" d="M236 160 L364 160 L364 200 L322 200 L322 316 L278 316 L278 200 L236 200 Z"/></mask></defs>` +
+      `<path fill="#fff" mask="url(#t)" d="M300 84 C382 84 440 146 440 222 C440 314 342 386 300 438 C258 386 160 314 160 222 C160 146 218 84 300 84 Z"/>`,
+    '110 71 380 380',
+  );
+// A splash screen: the logo in the middle of a white screen, its side 28 % of the screen's shorter side.
+const splash = (l, h) => {
+  const cote = Math.round(Math.min(l, h) * 0.28);
+  return svg(
+    l,
+    h,
+    `<rect width="${l}" height="${h}" fill="#fff"/>` +
+      `<svg x="${(l - cote) / 2}" y="${(h - cote) / 2}" width="${cote}" height="${cote}" viewBox="0 0 512 512">` +
+      degrade('fond', JAUNE_CLAIR, JAUNE) +
+      `<rect x="0" y="0" width="512" height="512" rx="112" fill="url(#fond)"/>${FIGURE_LOGO}</svg>`,
+  );
+};
+
+const IMAGES_NATIVES = [
+  ...Object.entries(DENSITES_ANDROID).flatMap(([densite, facteur]) => {
+    const icone = 48 * facteur;
+    const plan = 108 * facteur;
+    const notif = 24 * facteur;
+    const [l, h] = SPLASH_ANDROID[densite];
+    return [
+      [path.join(RES_ANDROID, `mipmap-${densite}`, 'ic_launcher.png'), icone, icone, logo(icone, icone)],
+      [path.join(RES_ANDROID, `mipmap-${densite}`, 'ic_launcher_round.png'), icone, icone, logo(icone, icone, ROND)],
+      [path.join(RES_ANDROID, `mipmap-${densite}`, 'ic_launcher_foreground.png'), plan, plan, premierPlan(plan)],
+      [path.join(RES_ANDROID, `drawable-${densite}`, 'ic_stat_tolvek.png'), notif, notif, iconeNotification(notif)],
+      [path.join(RES_ANDROID, `drawable-port-${densite}`, 'splash.png'), l, h, splash(l, h)],
+      [path.join(RES_ANDROID, `drawable-land-${densite}`, 'splash.png'), h, l, splash(h, l)],
+    ];
+  }),
+  [path.join(RES_ANDROID, 'drawable', 'splash.png'), 480, 320, splash(480, 320)],
+  // The App Store wants a square without transparency; iOS rounds the corners itself.
+  [path.join(ASSETS_IOS, 'AppIcon.appiconset', 'AppIcon-512@2x.png'), 1024, 1024, logo(1024, 1024, CARRE_PLEIN), true],
+  ...['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png'].map((nom) => [
+    path.join(ASSETS_IOS, 'Splash.imageset', nom),
+    2732,
+    2732,
+    splash(2732, 2732),
+    true,
+  ]),
+];
+
+const choix = process.argv[2];
+if (choix && !['web', 'natif'].includes(choix)) {
+  console.error('Usage: node scripts/dessiner-images.mjs [web|natif]');
+  process.exit(1);
+}
+const AECRIRE = [
+  ...(choix === 'natif' ? [] : IMAGES.map(([nom, ...reste]) => [path.join(DOSSIER, nom), ...reste])),
+  ...(choix === 'web' ? [] : IMAGES_NATIVES),
+];
+
 const navigateur = await chromium.launch({
   executablePath: trouverChromium() ?? '/usr/bin/chromium',
 });
 try {
   const page = await navigateur.newPage();
-  for (const [nom, l, h, dessin] of IMAGES) {
+  // `opaque`: drawn on white, without an alpha channel.
+  for (const [fichier, l, h, dessin, opaque = false] of AECRIRE) {
     await page.setViewportSize({ width: l, height: h });
     await page.setContent(
-      `<!doctype html><html><body style="margin:0;background:transparent">${dessin}</body></html>`,
+      `<!doctype html><html><body style="margin:0;background:${opaque ? '#fff' : 'transparent'}">${dessin}</body></html>`,
     );
-    const jpeg = nom.endsWith('.jpg');
-    const fichier = path.join(DOSSIER, nom);
+    const jpeg = fichier.endsWith('.jpg');
     fs.mkdirSync(path.dirname(fichier), { recursive: true });
     await page.screenshot({
       path: fichier,
       type: jpeg ? 'jpeg' : 'png',
       quality: jpeg ? 85 : undefined,
-      omitBackground: !jpeg,
+      omitBackground: !jpeg && !opaque,
       clip: { x: 0, y: 0, width: l, height: h },
     });
     console.log('écrit', path.relative(RACINE, fichier));
