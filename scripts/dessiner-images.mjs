@@ -100,19 +100,28 @@ const VEHICULES = {
   ),
 };
 
+// The logo's map pin and its "T", in a 512 box.
+const EPINGLE =
+  'M300 84 C382 84 440 146 440 222 C440 314 342 386 300 438 C258 386 160 314 160 222 C160 146 218 84 300 84 Z';
+const T_LOGO = 'M236 160 L364 160 L364 200 L322 200 L322 316 L278 316 L278 200 L236 200 Z';
+
 // The logo's figure in a 512 box: a white map pin carrying a "T", with speed strokes.
 const FIGURE_LOGO =
   `<g fill="none" stroke="#fff" stroke-width="22" stroke-linecap="round" opacity="0.85">
       <path d="M70 210 L150 210"/><path d="M46 270 L142 270"/><path d="M82 330 L160 330"/></g>` +
-  `<path fill="#fff" d="M300 84 C382 84 440 146 440 222 C440 314 342 386 300 438 C258 386 160 314 160 222 C160 146 218 84 300 84 Z"/>` +
-  `<path fill="${JAUNE}" d="M236 160 L364 160 L364 200 L322 200 L322 316 L278 316 L278 200 L236 200 Z"/>`;
+  `<path fill="#fff" d="${EPINGLE}"/>` +
+  `<path fill="${JAUNE}" d="${T_LOGO}"/>`;
+
+// The logo's ground in the 512 box: a rounded tile.
+const TUILE_LOGO = `<rect x="0" y="0" width="512" height="512" rx="112" fill="url(#fond)"/>`;
 
 // The figure on the theme's gradient; `forme` is the ground's shape in the 512 box.
-const logo = (l, h, forme = `<rect x="0" y="0" width="512" height="512" rx="112" fill="url(#fond)"/>`) =>
+const logo = (l, h, forme = TUILE_LOGO) =>
   svg(l, h, degrade('fond', JAUNE_CLAIR, JAUNE) + forme + FIGURE_LOGO, '0 0 512 512');
 
 // The app's logo.
 const LOGO = logo(512, 512);
+
 const COLIS = svg(
   256,
   256,
@@ -222,6 +231,7 @@ const IMAGES = [
 // The phone apps' pictures, all from the logo.
 const RES_ANDROID = path.join(RACINE, 'android', 'app', 'src', 'main', 'res');
 const ASSETS_IOS = path.join(RACINE, 'ios', 'App', 'App', 'Assets.xcassets');
+const ICONE_IOS = path.join(ASSETS_IOS, 'AppIcon.appiconset', 'AppIcon-512@2x.png');
 const DENSITES_ANDROID = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 // Portrait sizes of the splash screens by density (landscape swaps them).
 const SPLASH_ANDROID = {
@@ -241,8 +251,8 @@ const iconeNotification = (c) =>
     c,
     c,
     `<defs><mask id="t"><rect x="0" y="0" width="512" height="512" fill="#fff"/>` +
-      `<path fill="#000" d="M236 160 L364 160 L364 200 L322 200 L322 316 L278 316 L278 200 L236 200 Z"/></mask></defs>` +
-      `<path fill="#fff" mask="url(#t)" d="M300 84 C382 84 440 146 440 222 C440 314 342 386 300 438 C258 386 160 314 160 222 C160 146 218 84 300 84 Z"/>`,
+      `<path fill="#000" d="${T_LOGO}"/></mask></defs>` +
+      `<path fill="#fff" mask="url(#t)" d="${EPINGLE}"/>`,
     '110 71 380 380',
   );
 // A splash screen: the logo in the middle of a white screen, its side 28 % of the screen's shorter side.
@@ -254,7 +264,7 @@ const splash = (l, h) => {
     `<rect width="${l}" height="${h}" fill="#fff"/>` +
       `<svg x="${(l - cote) / 2}" y="${(h - cote) / 2}" width="${cote}" height="${cote}" viewBox="0 0 512 512">` +
       degrade('fond', JAUNE_CLAIR, JAUNE) +
-      `<rect x="0" y="0" width="512" height="512" rx="112" fill="url(#fond)"/>${FIGURE_LOGO}</svg>`,
+      `${TUILE_LOGO}${FIGURE_LOGO}</svg>`,
   );
 };
 
@@ -264,18 +274,20 @@ const IMAGES_NATIVES = [
     const plan = 108 * facteur;
     const notif = 24 * facteur;
     const [l, h] = SPLASH_ANDROID[densite];
+    const mipmap = (nom) => path.join(RES_ANDROID, `mipmap-${densite}`, nom);
+    const drawable = (prefixe, nom) => path.join(RES_ANDROID, `${prefixe}-${densite}`, nom);
     return [
-      [path.join(RES_ANDROID, `mipmap-${densite}`, 'ic_launcher.png'), icone, icone, logo(icone, icone)],
-      [path.join(RES_ANDROID, `mipmap-${densite}`, 'ic_launcher_round.png'), icone, icone, logo(icone, icone, ROND)],
-      [path.join(RES_ANDROID, `mipmap-${densite}`, 'ic_launcher_foreground.png'), plan, plan, premierPlan(plan)],
-      [path.join(RES_ANDROID, `drawable-${densite}`, 'ic_stat_tolvek.png'), notif, notif, iconeNotification(notif)],
-      [path.join(RES_ANDROID, `drawable-port-${densite}`, 'splash.png'), l, h, splash(l, h)],
-      [path.join(RES_ANDROID, `drawable-land-${densite}`, 'splash.png'), h, l, splash(h, l)],
+      [mipmap('ic_launcher.png'), icone, icone, logo(icone, icone)],
+      [mipmap('ic_launcher_round.png'), icone, icone, logo(icone, icone, ROND)],
+      [mipmap('ic_launcher_foreground.png'), plan, plan, premierPlan(plan)],
+      [drawable('drawable', 'ic_stat_tolvek.png'), notif, notif, iconeNotification(notif)],
+      [drawable('drawable-port', 'splash.png'), l, h, splash(l, h)],
+      [drawable('drawable-land', 'splash.png'), h, l, splash(h, l)],
     ];
   }),
   [path.join(RES_ANDROID, 'drawable', 'splash.png'), 480, 320, splash(480, 320)],
   // The App Store wants a square without transparency; iOS rounds the corners itself.
-  [path.join(ASSETS_IOS, 'AppIcon.appiconset', 'AppIcon-512@2x.png'), 1024, 1024, logo(1024, 1024, CARRE_PLEIN), true],
+  [ICONE_IOS, 1024, 1024, logo(1024, 1024, CARRE_PLEIN), true],
   ...['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png'].map((nom) => [
     path.join(ASSETS_IOS, 'Splash.imageset', nom),
     2732,
@@ -291,7 +303,7 @@ if (choix && !['web', 'natif'].includes(choix)) {
   process.exit(1);
 }
 const AECRIRE = [
-  ...(choix === 'natif' ? [] : IMAGES.map(([nom, ...reste]) => [path.join(DOSSIER, nom), ...reste])),
+  ...(choix === 'natif' ? [] : IMAGES.map(([nom, ...r]) => [path.join(DOSSIER, nom), ...r])),
   ...(choix === 'web' ? [] : IMAGES_NATIVES),
 ];
 

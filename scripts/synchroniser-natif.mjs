@@ -23,7 +23,9 @@ function nodePourLaCli() {
   if (majeur(process.version) >= NODE_MAJEUR_REQUIS) return process.execPath;
   const binaire = path.join(DOSSIER_NODE, 'node_modules', 'node', 'bin', 'node');
   if (majeur(versionDe(binaire)) !== NODE_MAJEUR_REQUIS) {
-    console.log(`Node ${process.version} is too old for the Capacitor CLI: installing Node ${NODE_MAJEUR_REQUIS} into .node22/`);
+    console.log(
+      `Node ${process.version} is too old for the Capacitor CLI: installing Node ${NODE_MAJEUR_REQUIS} into .node22/`,
+    );
     fs.rmSync(DOSSIER_NODE, { recursive: true, force: true });
     lancer('npm', [
       'install',
