@@ -43,7 +43,7 @@ const EXIGENCES: Record<string, Exigences> = {
     ],
   },
   '@capacitor/camera': {
-    permissions: [`${P}CAMERA`],
+    permissions: [`${P}CAMERA`, `${P}READ_MEDIA_IMAGES`],
     descriptions: [
       'NSCameraUsageDescription',
       'NSPhotoLibraryUsageDescription',
@@ -73,10 +73,8 @@ const EXIGENCES: Record<string, Exigences> = {
   'cordova-plugin-inappbrowser': {},
 };
 
-// Broader than the facilities need: photos come through the system's photo picker, positions only in use.
+// Broader than the facilities need: photos are only read, positions only in use.
 const PERMISSIONS_EXCLUES = [
-  `${P}READ_MEDIA_IMAGES`,
-  `${P}READ_EXTERNAL_STORAGE`,
   `${P}WRITE_EXTERNAL_STORAGE`,
   `${P}ACCESS_BACKGROUND_LOCATION`,
 ];
@@ -148,6 +146,11 @@ describe('native projects', () => {
 
   it('ask no broader Android permission than the facilities need', () => {
     expect(permissions.filter((p) => PERMISSIONS_EXCLUES.includes(p ?? ''))).toEqual([]);
+    // Before Android 13 the photo library is read with the storage permission, and only there.
+    const stockage = elements(android, 'manifest > uses-permission').filter(
+      (el) => attribut(el, 'name') === `${P}READ_EXTERNAL_STORAGE`,
+    );
+    expect(stockage.map((el) => attribut(el, 'maxSdkVersion'))).toEqual(['32']);
   });
 
   it('write the usage descriptions in French, the development language', () => {
