@@ -7,7 +7,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { FormatsModule } from '../../../shared/formats/formats.module';
 import { PaiementPage } from './paiement.page';
 
-const routes: Routes = [{ path: '', component: PaiementPage }];
+/** Leaving by the browser's back or any other navigation is held while an attempt runs. */
+const routes: Routes = [{ path: '', component: PaiementPage, canDeactivate: [(page: PaiementPage) => page.peutQuitter()] }];
 
 @NgModule({
   imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, TranslatePipe, FormatsModule, RouterModule.forChild(routes)],

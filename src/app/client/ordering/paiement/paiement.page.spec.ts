@@ -264,7 +264,8 @@ describe('PaiementPage', () => {
       ['om-webpay', { status: 'PAID' }, 'pending', null],
       ['om-webpay', { status: 'paid' }, 'paid', null],
     ] as const)('handlePaymentStatus %s %j → %s', async (fournisseur, payload, attendu, alerte) => {
-      const m = await monde();
+      const m = await monde(COURSE, (api) => api.repondre('om/webpay/deeplink', issueReponse(200, OM)).suspendre('om/webpay/status'));
+      await appuyer(m);
       expect(m.page.handlePaymentStatus(payload, fournisseur)).toBe(attendu);
       expect(m.alertes.map((a) => a.message)).toEqual(alerte ? [alerte] : []);
       expect(m.page.finalized).toBe(attendu !== 'pending');
@@ -426,7 +427,8 @@ describe('PaiementPage', () => {
         api.repondre('payment/third-party/create', issueReponse(409, null)).repondre('details-course', details),
       );
       m.api.repondre('payment/third-party/create', { reponse: { status: 409, data: { data: { status: 'error', code } }, headers: {} } });
-      m.page.finalized = true;
+      m.page.abandonnerLaTentative();
+      expect(m.page.finalized).toBe(true);
       m.page.form.controls.telephone.setValue('70 111 22 33');
       await appuyer(m);
       expect(m.retours.textes).toEqual(textes);

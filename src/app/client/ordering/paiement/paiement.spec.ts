@@ -140,6 +140,9 @@ describe('effectiveAmount', () => {
     ['an applied promo, unchanged', { montant: '2500' }, true, PROMO, 2000.5],
     ['a promo while promos are off is ignored', { montant: '2500' }, false, PROMO, 2500],
     ['no amount gives 0', {}, true, null, 0],
+    ['a negative course amount gives 0', { montant: '-1489' }, false, null, 0],
+    ['an amount rounding to 0 gives 0', { montant: '0.4' }, false, null, 0],
+    ['an infinite amount gives 0', { montant: 'Infinity' }, false, null, 0],
     ['no course gives 0', null, false, null, 0],
   ])('%s', (_cas, course, actif, promo, attendu) => {
     expect(effectiveAmount(course as Record<string, string> | null, actif, promo)).toBe(attendu);
@@ -154,8 +157,13 @@ describe('promoAcceptee', () => {
     ['valid as text is refused', { valid: 'true', montant_final: 10 }, null],
     ['not valid', { valid: false, montant_final: 10 }, null],
     ['no payload', null, null],
+    ['a negative final amount', { valid: true, code: 'X', discount: 3000, montant_final: -500 }, null],
+    ['nothing left to pay', { valid: true, code: 'X', discount: 2500, montant_final: 0 }, null],
+    ['more than the course', { valid: true, code: 'X', discount: -7500, montant_final: 10000 }, null],
+    ['an infinite final amount', { valid: true, code: 'X', montant_final: 'Infinity' }, null],
+    ['exactly the course amount', { valid: true, code: 'X', discount: 0, montant_final: 2500 }, { valid: true, code: 'X', discount: 0, montant_final: 2500 }],
   ])('%s', (_cas, payload, attendu) => {
-    expect(promoAcceptee(payload)).toEqual(attendu);
+    expect(promoAcceptee(payload, 2500)).toEqual(attendu);
   });
 });
 
