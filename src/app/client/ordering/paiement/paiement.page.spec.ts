@@ -423,6 +423,7 @@ describe('PaiementPage', () => {
       await appuyer(m);
       expect(m.page.peutQuitter()).toBe(false);
       expect(m.retours.textes).toEqual(['payment.in_progress']);
+      expect(m.page.peutQuitter('/login')).toBe(true);
       await vi.advanceTimersByTimeAsync(91000);
       expect(m.page.counting).toBe(false);
       expect(m.page.peutQuitter()).toBe(false);

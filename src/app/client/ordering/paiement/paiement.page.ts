@@ -54,6 +54,7 @@ export class PaiementPage implements OnInit, OnDestroy {
   static readonly ATTENTE_DETECTION_MS = 120;
   static readonly ECART_APPUIS_MS = 800;
   static readonly HISTORIQUE = '/client-accueil/historique';
+  static readonly SANS_SESSION = /^\/login(?:[/?#]|$)/;
 
   private readonly fb = inject(FormBuilder);
   private readonly route = inject(ActivatedRoute);
@@ -70,7 +71,7 @@ export class PaiementPage implements OnInit, OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
   private readonly fenetre = new FenetrePaiement(inject(NavigateurIntegreService), () => Capacitor.getPlatform());
   private readonly tentative = new TentativePaiement(creerMinuteries(), this.paiements, inject(PartageLien), {
-    pendant: (appel, cle) => this.demarrer(appel, cle),
+    pendant: (appel, cle) => this.sousAttente(appel, cle),
     toast: (texte, couleur, brut) => this.showToast(texte, couleur, brut),
     alerteEchec: (texte, brut) => void this.showPaymentFailureAlert(brut ? texte : this.translate.instant(texte)),
     ouvrirFenetre: (url, fournisseur) => this.openPaymentBrowser(url, fournisseur),
@@ -411,7 +412,7 @@ export class PaiementPage implements OnInit, OnDestroy {
     this.abandonnerLaTentative();
     const motif = this.translate.instant('payment.cancel_course_motif');
     try {
-      const issue = await this.demarrer(async () => {
+      const issue = await this.sousAttente(async () => {
         const user = await this.users.lire().catch(() => null);
         return this.paiements.annulerCourse(user?.id, this.course?.['id'] ?? '', motif);
       }, 'common.please_wait');
@@ -436,9 +437,12 @@ export class PaiementPage implements OnInit, OnDestroy {
 
   // Leaving, resume, feedback
 
-  /** Whether the page may be left now; while an attempt runs it stays, with the in-progress text. */
-  peutQuitter(): boolean {
-    if (this.destroyed || !retientNavigation(this.etat)) return true;
+  /**
+   * Whether the page may be left for `cible` now; while an attempt runs it stays, with the in-progress text.
+   * An ended session's way to the login page always passes: nothing can be paid without it.
+   */
+  peutQuitter(cible = ''): boolean {
+    if (this.destroyed || !retientNavigation(this.etat) || PaiementPage.SANS_SESSION.test(cible)) return true;
     this.showToast('payment.in_progress', 'warning');
     return false;
   }
@@ -522,7 +526,7 @@ export class PaiementPage implements OnInit, OnDestroy {
   }
 
   /** Runs a call under the waiting overlay; null when the page went meanwhile (the overlay goes with it). */
-  private async demarrer(appel: () => Promise<Issue>, cle: string): Promise<Issue | null> {
+  private async sousAttente(appel: () => Promise<Issue>, cle: string): Promise<Issue | null> {
     if (this.destroyed) return null;
     const issue = await this.retours.pendant(() => Promise.race([appel(), this.depart]), cle);
     return this.destroyed ? null : issue;

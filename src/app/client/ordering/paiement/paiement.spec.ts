@@ -8,6 +8,7 @@ import {
   estRetourPaiement,
   isWebUrl,
   issueStatut,
+  lireDemarrage,
   lireDureeLien,
   normalizeSn,
   pickLaunchUrl,
@@ -16,6 +17,7 @@ import {
   unwrapApiResponse,
   type PromoResult,
 } from './paiement';
+import { issueReponse, issueReseau } from '../../../../testing';
 
 const PROMO: PromoResult = { valid: true, code: 'BIENVENUE', discount: 500, montant_final: 2000.5 };
 
@@ -228,5 +230,23 @@ describe('payment bodies', () => {
   it('link: the course, the provider and the promo only (no number, no amount)', () => {
     expect(corpsLien(course, 'Wave', true, PROMO)).toEqual({ course_id: '12', moyen: 'Wave', promo_code: 'BIENVENUE' });
     expect(corpsLien(course, 'Orange Money', false, PROMO)).toEqual({ course_id: '12', moyen: 'Orange Money' });
+  });
+});
+
+describe('lireDemarrage', () => {
+  it.each([
+    ['om-webpay', issueReponse(200, { reference: 'OM-1', om_url: 'https://om.sn/p' }), { ok: true, id: 'OM-1', url: 'https://om.sn/p' }],
+    ['om-webpay', issueReponse(200, { om_url: 'https://om.sn/p' }), { ok: false, texte: 'payment.start_failed', couleur: 'danger' }],
+    ['om-webpay', issueReponse(200, { reference: 'OM-1' }), { ok: false, texte: 'payment.orange_unavailable', couleur: 'danger' }],
+    ['om-webpay', { erreur: { code: 'pin_invalid' } }, { ok: false, texte: 'PIN incorrect. Vérifie ton code secret Orange Money.', couleur: 'danger', brut: true }],
+    ['om-webpay', issueReseau(), { ok: false, texte: 'common.error_connection', couleur: 'danger' }],
+    ['wave', issueReponse(200, { checkout_id: 'cos-1', wave_launch_url: 'https://pay.wave.com/c/1' }), { ok: true, id: 'cos-1', url: 'https://pay.wave.com/c/1' }],
+    ['wave', issueReponse(200, { checkout_id: 'cos-1' }), { ok: false, texte: 'payment.wave_unavailable', couleur: 'danger' }],
+    ['wave', issueReponse(200, { checkout_id: '', wave_launch_url: 'https://pay.wave.com/c/1' }), { ok: false, texte: 'payment.wave_unavailable', couleur: 'danger' }],
+    ['wave', issueReponse(200, { checkout_id: 'cos-1', wave_launch_url: 'javascript:alert(1)' }), { ok: false, texte: 'payment.wave_unavailable', couleur: 'danger' }],
+    ['wave', { erreur: { code: 'insufficient-funds' } }, { ok: false, texte: 'Solde insuffisant côté payeur.', couleur: 'danger', brut: true }],
+    ['wave', { erreur: new Error('boom') }, { ok: false, texte: 'payment.start_failed', couleur: 'danger' }],
+  ] as const)('%s %j', (fournisseur, issue, attendu) => {
+    expect(lireDemarrage(fournisseur, issue as never)).toEqual(attendu);
   });
 });

@@ -408,6 +408,6 @@ export class TentativePaiement {
     const arrets = this.arrets;
     this.arrets = [];
     for (const arret of arrets) arret();
-    if (!this.stop$.closed) this.stop$.next();
+    this.stop$.next();
   }
 }
