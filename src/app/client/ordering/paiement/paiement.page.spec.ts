@@ -400,6 +400,19 @@ describe('PaiementPage', () => {
       m.detruire();
     });
 
+    it('an overlay that cannot show leaves the page free to start again', async () => {
+      const m = await monde(COURSE, (api) => api.repondre('om/webpay/deeplink', issueReponse(200, OM)));
+      const pendant = m.retours.pendant;
+      m.retours.pendant = async () => Promise.reject(new Error('overlay'));
+      await appuyer(m);
+      expect(m.retours.textes).toEqual(['payment.start_failed']);
+      expect([m.page.processing, m.page.peutPayer]).toEqual([false, true]);
+      m.retours.pendant = pendant;
+      await appuyer(m);
+      expect(m.page.counting).toBe(true);
+      m.detruire();
+    });
+
     it('a start that failed lets the next tap start again; a refusal too', async () => {
       const m = await monde(COURSE, (api) =>
         api

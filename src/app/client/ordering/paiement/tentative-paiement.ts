@@ -177,11 +177,14 @@ export class TentativePaiement {
     if (!this.appliquer({ type: 'appui' })) return;
     const jeton = this.etat.jeton;
     this.resetPaymentState();
-    const issue = await this.ports.pendant(() => {
-      const envoi = this.requeteDemarrage(depart);
-      this.appliquer({ type: 'envoi', jeton });
-      return envoi;
-    }, ATTENTE_DEMARRAGE[depart.mode]);
+    const issue = await this.ports
+      .pendant(() => {
+        const envoi = this.requeteDemarrage(depart);
+        this.appliquer({ type: 'envoi', jeton });
+        return envoi;
+      }, ATTENTE_DEMARRAGE[depart.mode])
+      // An overlay that cannot show is a start that failed, never a press stuck in its start.
+      .catch((erreur: unknown): Issue => ({ erreur }));
     if (!issue) return;
     const lecture: LectureDemarrage = depart.mode === 'lien' ? lireLien(issue) : lireDemarrage(depart.mode, issue);
     if (!lecture.ok) {
