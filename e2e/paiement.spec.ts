@@ -146,8 +146,9 @@ async function avancer(page: Page, ms: number, pasMs: number): Promise<void> {
 async function accueilSuitLaCourse(page: Page, controle: Controle, id: number, attendue: (remise: any) => void): Promise<void> {
   await expect(page).toHaveURL(/\/client-accueil$/, { timeout: 12000 });
   await expect.poll(async () => Object.keys(await controle.canaux())).toContain(`course.${id}`);
+  // The home map clears the key once it has read it, which may land just after it joins the channel.
+  await expect.poll(() => faux(page, (e) => e.remises.length as number)).toBe(2);
   const remises = await faux(page, (e) => e.remises as unknown[]);
-  expect(remises).toHaveLength(2);
   attendue(remises[0]);
   expect(remises[1]).toBeNull();
   expect((await lireStockage(page))['course']).toBeNull();
