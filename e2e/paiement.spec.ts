@@ -146,8 +146,9 @@ async function avancer(page: Page, ms: number, pasMs: number): Promise<void> {
 async function accueilSuitLaCourse(page: Page, controle: Controle, id: number, attendue: (remise: any) => void): Promise<void> {
   await expect(page).toHaveURL(/\/client-accueil$/, { timeout: 12000 });
   await expect.poll(async () => Object.keys(await controle.canaux())).toContain(`course.${id}`);
+  // The home map clears the key once it has read it, which may land just after it joins the channel.
+  await expect.poll(() => faux(page, (e) => e.remises.length as number)).toBe(2);
   const remises = await faux(page, (e) => e.remises as unknown[]);
-  expect(remises).toHaveLength(2);
   attendue(remises[0]);
   expect(remises[1]).toBeNull();
   expect((await lireStockage(page))['course']).toBeNull();
@@ -482,6 +483,112 @@ test.describe('payment page', () => {
     expect(await controle.requetes('/api/om/webpay/status')).toHaveLength(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
+});
+
+test.describe('one attempt at a time, no impossible amount', () => {
+  test.beforeEach(async ({ page, controle }) => {
+    await installerFaux(page);
+    await connecterDemo(page, controle, 'client');
+  });
+
+  test('taps on Payer from 200 ms before to 600 ms after a slow start’s answer give one start and one payment', async ({
+    page,
+    controle,
+  }) => {
+    test.setTimeout(90000);
+    for (const ecartMs of [-200, 0, 100, 200, 350, 450, 600]) {
+      const { id, query } = await courseAPayer(controle);
+      await controle.script({ path: '/api/om/webpay/deeplink', delayMs: 1500 });
+      await ouvrirPaiement(page, query);
+      await expect(boutonPayer(page)).toBeEnabled();
+      const boite = (await boutonPayer(page).boundingBox())!;
+      const [x, y] = [boite.x + boite.width / 2, boite.y + boite.height / 2];
+      const reponse = page.waitForResponse('**/api/om/webpay/deeplink');
+      await page.mouse.click(x, y);
+      if (ecartMs < 0) await page.waitForTimeout(1500 + ecartMs);
+      else {
+        await reponse;
+        await page.waitForTimeout(ecartMs);
+      }
+      await page.mouse.click(x, y);
+      await expect(page.locator('app-paiement .decompte')).toBeVisible();
+      await page.waitForTimeout(300);
+      const departs = (await corpsRecus(controle, 'om/webpay/deeplink')).filter((c) => c.order_id === String(id));
+      expect(departs, `tap ${ecartMs} ms around the answer`).toHaveLength(1);
+      expect((await paiements(controle)).filter((p) => p.course_id === id)).toHaveLength(1);
+    }
+  });
+
+  test('the browser’s back during the countdown keeps the page; a payment made afterwards ends on the home map', async ({
+    page,
+    controle,
+    browser,
+  }) => {
+    const { id } = await courseAPayer(controle);
+    await page.goto(`/client-historique-detail?id=${id}`);
+    await page.locator('ion-button').filter({ hasText: 'Payer la course' }).click();
+    await expect(page).toHaveURL(/\/paiement\?/);
+    await expect(page.locator('app-paiement input[type="tel"]')).toHaveValue('77 123 45 67');
+    await activerNavigateur(page);
+    await boutonPayer(page).click();
+    await expect(page.locator('app-paiement .decompte')).toBeVisible();
+
+    await page.evaluate(() => history.back());
+    await attendreToast(page, 'Paiement en cours, veuillez patienter.');
+    await expect(page).toHaveURL(/\/paiement\?/);
+    await expect(page.locator('app-paiement .decompte')).toBeVisible();
+    const avant = (await controle.requetes('/api/om/webpay/status')).length;
+    await expect.poll(async () => (await controle.requetes('/api/om/webpay/status')).length).toBeGreaterThan(avant);
+
+    const [ouverture] = await ouvertures(page);
+    await payerAilleurs(browser, ouverture.url, '#payer');
+    await accueilSuitLaCourse(page, controle, id, (stocke) => expect(stocke['id']).toBe(String(id)));
+  });
+
+  test('a course handed with a negative amount offers no payment and sends nothing', async ({ page, controle }) => {
+    const { id } = await courseAPayer(controle);
+    await ouvrirPaiement(page, new URLSearchParams({ id: String(id), code: 'TVK1', montant: '-1489', client_id: '1' }).toString());
+    await expect(page.locator('app-paiement .montant')).toContainText(/^Montant à payer : 0 F CFA$/);
+    await expect(page.locator('app-paiement')).not.toContainText('-1');
+    await expect(boutonPayer(page)).toHaveAttribute('disabled', /.*/);
+    await page.locator('app-paiement input[type="tel"]').fill('701112233');
+    await expect(boutonPayer(page)).toContainText('Générer un lien de paiement');
+    await expect(boutonPayer(page)).toHaveAttribute('disabled', /.*/);
+    for (const endpoint of ['om/webpay/deeplink', 'wave/checkout', 'payment/third-party/create', 'promo/validate']) {
+      expect(await corpsRecus(controle, endpoint)).toEqual([]);
+    }
+  });
+
+  test('a negative tariff is no tariff: the order form says the price is unavailable', async ({ page, controle }) => {
+    await controle.post('parametre', { montant_minimum: -1500, prix_km: -200 });
+    await page.goto('/client-course');
+    await attendreToast(page, 'Estimation du prix indisponible. Vérifiez votre connexion.');
+  });
+
+  for (const [cas, final, remise] of [
+    ['below zero', -500, 3000],
+    ['zero', 0, 2500],
+    ['above the course amount', 10000, -7500],
+  ] as const) {
+    test(`a promo answer with a final amount ${cas} is refused and the course amount is paid`, async ({ page, controle }) => {
+      const { query } = await courseAPayer(controle);
+      await controle.script({
+        path: '/api/promo/validate',
+        body: { data: { valid: true, code: 'ETRANGE', discount: remise, montant_final: final } },
+      });
+      await ouvrirPaiement(page, query);
+      await page.locator('app-paiement .promo-champ input').fill('ETRANGE');
+      await bouton(page, 'Appliquer').click();
+      await expect(page.locator('app-paiement .promo-erreur')).toHaveText('Code promo invalide ou expiré');
+      await expect(page.locator('app-paiement .promo-reduction')).toHaveCount(0);
+      await expect(page.locator('app-paiement .montant')).toContainText(/2\s500 F CFA/);
+      await boutonPayer(page).click();
+      await expect(page.locator('app-paiement .decompte')).toBeVisible();
+      const [corps] = await corpsRecus(controle, 'om/webpay/deeplink');
+      expect(corps.amount).toBe(2500);
+      expect(corps).not.toHaveProperty('promo_code');
+    });
+  }
 });
 
 test.describe('payment success page', () => {

@@ -86,6 +86,32 @@ describe('ClientCoursePage', () => {
     expect(api.appels.map((a) => a.endpoint)).toEqual(['natures', 'prix']);
   });
 
+  it.each([
+    ['negative', { montant_minimum: -500, prix_km: -200, part_livreur: 0.8 }],
+    ['zero per km', { montant_minimum: 500, prix_km: 0 }],
+  ])('a %s tariff is no tariff: the price text, no estimate, nothing to pay', async (_cas, tarif) => {
+    api.repondre('prix', issueReponse(200, { parametre: tarif }));
+    const autre = runInInjectionContext(injecteur, () => new ClientCoursePage());
+    await autre.ngOnInit();
+    await vider();
+    expect(autre.parametre).toBe(0);
+    expect(retours.textes).toEqual(['course.price_unavailable']);
+    Object.assign(autre, { lat1: 14.6, lon1: -17.4, lat2: 14.7, lon2: -17.5 });
+    await autre.estimerCourse();
+    expect(web.demandes).toHaveLength(0);
+    expect(autre.payerDesactive).toBe(true);
+  });
+
+  it('a total at or below 0 is never sent', async () => {
+    page.form.patchValue({ depart_adresse: 'Sandaga', arrivee_adresse: 'UCAD', arrivee_nom: 'Ibou', arrivee_contact: '70 123 45 67', nature: 1 });
+    for (const montant of [-1489, 0, Number.NaN]) {
+      Object.assign(page, { lat1: 14.6, lon1: -17.4, lat2: 14.7, lon2: -17.5, montant, distance: 3500, duree: 600 });
+      expect(page.payerDesactive).toBe(true);
+      await page.submitForm();
+    }
+    expect(api.corps('store-course')).toEqual([]);
+  });
+
   it('keeps what was typed when the type changes, and the rules follow it', () => {
     page.form.patchValue({ arrivee_nom: 'Ibou', nature: 1 });
     page.changeType('passager');

@@ -39,6 +39,7 @@ import {
   getLast9Digits,
   indexRecap,
   lireItineraire,
+  estPositif,
   lireParametre,
   lireReorder,
   natureLibelle,
@@ -187,8 +188,14 @@ export class ClientCoursePage implements OnInit {
   }
 
   private async chargerTarif(): Promise<void> {
-    const parametre = lireParametre((donneesDe(await this.api.appeler('prix')) as { parametre?: unknown } | null)?.parametre);
-    if (!parametre || this.detruite) return;
+    const brut = (donneesDe(await this.api.appeler('prix')) as { parametre?: unknown } | null)?.parametre;
+    const parametre = lireParametre(brut);
+    if (this.detruite) return;
+    if (!parametre) {
+      // A tariff that cannot price a course is no tariff: no estimate, no payment.
+      if (brut && typeof brut === 'object') void this.showToast('course.price_unavailable', 'warning');
+      return;
+    }
     this.parametre = parametre;
     void this.estimerCourse();
   }
@@ -252,6 +259,7 @@ export class ClientCoursePage implements OnInit {
       void this.showToast('course.addresses_required', 'danger');
       return;
     }
+    if (!estPositif(this.montant)) return;
     void this.estimerCourse();
   }
 
@@ -661,7 +669,7 @@ export class ClientCoursePage implements OnInit {
   // Creation
 
   get payerDesactive(): boolean {
-    return this.form.invalid || this.estimationEnCours || !this.montant;
+    return this.form.invalid || this.estimationEnCours || !estPositif(this.montant);
   }
 
   async submitForm(): Promise<void> {
@@ -674,6 +682,7 @@ export class ClientCoursePage implements OnInit {
       void this.showToast('course.addresses_required', 'danger');
       return;
     }
+    if (!estPositif(this.montant)) return;
     const parametre = this.parametre as Parametre;
     const corps = corpsCourse(
       this.form.getRawValue(),

@@ -40,6 +40,10 @@ describe('price rule', () => {
     [{ montant_minimum: 'abc', prix_km: 200 }, null],
     [{ montant_minimum: 500 }, null],
     [{ montant_minimum: 500, prix_km: Infinity }, null],
+    [{ montant_minimum: -500, prix_km: -200 }, null],
+    [{ montant_minimum: '-500', prix_km: 200 }, null],
+    [{ montant_minimum: 500, prix_km: 0 }, null],
+    [{ montant_minimum: 0, prix_km: 200 }, null],
     [null, null],
   ])('reads the tariff %j', (brut, attendu) => {
     const parametre = lireParametre(brut);

@@ -43,18 +43,23 @@ export function nombre(valeur: unknown): number {
   return NaN;
 }
 
+/** A finite number above 0. */
+export function estPositif(valeur: number): boolean {
+  return Number.isFinite(valeur) && valeur > 0;
+}
+
 /** A coordinate counts only when finite and not zero. */
 export function coordonneeDefinie(valeur: unknown): valeur is number {
   return typeof valeur === 'number' && Number.isFinite(valeur) && valeur !== 0;
 }
 
-/** The tariff of a `prix` answer, numbers read from texts too; null without a finite minimum and per-km price. */
+/** The tariff of a `prix` answer, numbers read from texts too; null unless the minimum and per-km price are finite and above 0. */
 export function lireParametre(valeur: unknown): Parametre | null {
   if (!valeur || typeof valeur !== 'object') return null;
   const brut = valeur as Record<string, unknown>;
   const montant_minimum = nombre(brut['montant_minimum']);
   const prix_km = nombre(brut['prix_km']);
-  if (!Number.isFinite(montant_minimum) || !Number.isFinite(prix_km)) return null;
+  if (!estPositif(montant_minimum) || !estPositif(prix_km)) return null;
   const part = nombre(brut['part_livreur']);
   return { ...brut, montant_minimum, prix_km, part_livreur: Number.isFinite(part) ? part : 0 };
 }

@@ -188,6 +188,9 @@ describe('PaiementPage', () => {
       ['valid without a final amount', issueReponse(200, { valid: true, code: 'X', discount: 1 }), 2500, 'payment.promo_invalid', ['error']],
       ['a transport failure: no feedback', issueReseau(), 2500, 'payment.promo_invalid', []],
       ['a server failure is not the code’s fault', issueTexte(502), 2500, 'common.error_generic', []],
+      ['a negative final amount', issueReponse(200, { valid: true, code: 'X', discount: 3000, montant_final: -500 }), 2500, 'payment.promo_invalid', ['error']],
+      ['nothing left to pay', issueReponse(200, { valid: true, code: 'X', discount: 2500, montant_final: 0 }), 2500, 'payment.promo_invalid', ['error']],
+      ['more than the course', issueReponse(200, { valid: true, code: 'X', discount: -7500, montant_final: 10000 }), 2500, 'payment.promo_invalid', ['error']],
     ])('%s', async (_cas, issue, montant, erreur, haptique) => {
       const m = await monde({ ...COURSE, montant: '2499.5' }, (api) => api.repondre('promo/validate', issue));
       m.page.promoCode = '  bienvenue ';
@@ -264,7 +267,8 @@ describe('PaiementPage', () => {
       ['om-webpay', { status: 'PAID' }, 'pending', null],
       ['om-webpay', { status: 'paid' }, 'paid', null],
     ] as const)('handlePaymentStatus %s %j → %s', async (fournisseur, payload, attendu, alerte) => {
-      const m = await monde();
+      const m = await monde(COURSE, (api) => api.repondre('om/webpay/deeplink', issueReponse(200, OM)).suspendre('om/webpay/status'));
+      await appuyer(m);
       expect(m.page.handlePaymentStatus(payload, fournisseur)).toBe(attendu);
       expect(m.alertes.map((a) => a.message)).toEqual(alerte ? [alerte] : []);
       expect(m.page.finalized).toBe(attendu !== 'pending');
@@ -362,6 +366,128 @@ describe('PaiementPage', () => {
     });
   });
 
+  describe('one start per attempt', () => {
+    /** Overlays that take 300 ms to fade, as on a phone: the start's answer is in before the overlay is gone. */
+    function fonduLent(m: Monde): void {
+      const pendant = m.retours.pendant;
+      m.retours.pendant = async <T>(action: () => Promise<T>, cle?: string): Promise<T> => {
+        try {
+          return await pendant(action, cle);
+        } finally {
+          await new Promise((fin) => setTimeout(fin, 300));
+        }
+      };
+    }
+
+    it.each([-200, -1, 0, 100, 299, 350, 600])('taps (pointer-down and click) %i ms around a slow start’s answer give one start', async (ecartMs) => {
+      const m = await monde(COURSE, (api) => api.suspendre('om/webpay/deeplink').repondre('om/webpay/status', issueReponse(200, { status: 'pending' })));
+      fonduLent(m);
+      void m.page.payer();
+      void m.page.payer();
+      await vi.advanceTimersByTimeAsync(1500 + Math.min(ecartMs, 0));
+      if (ecartMs < 0) {
+        void m.page.payer();
+        void m.page.payer();
+      }
+      m.api.liberer('om/webpay/deeplink', issueReponse(200, OM));
+      await vi.advanceTimersByTimeAsync(Math.max(ecartMs, 0));
+      void m.page.payer();
+      void m.page.payer();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(m.api.corps('om/webpay/deeplink')).toHaveLength(1);
+      expect(m.ouverts).toEqual(['https://om.sn/pay/1']);
+      expect(m.page.counting).toBe(true);
+      m.detruire();
+    });
+
+    it('an overlay that cannot show leaves the page free to start again', async () => {
+      const m = await monde(COURSE, (api) => api.repondre('om/webpay/deeplink', issueReponse(200, OM)));
+      const pendant = m.retours.pendant;
+      m.retours.pendant = async () => Promise.reject(new Error('overlay'));
+      await appuyer(m);
+      expect(m.retours.textes).toEqual(['payment.start_failed']);
+      expect([m.page.processing, m.page.peutPayer]).toEqual([false, true]);
+      m.retours.pendant = pendant;
+      await appuyer(m);
+      expect(m.page.counting).toBe(true);
+      m.detruire();
+    });
+
+    it('a start that failed lets the next tap start again; a refusal too', async () => {
+      const m = await monde(COURSE, (api) =>
+        api
+          .repondre('om/webpay/deeplink', issueReseau(), issueReponse(200, OM), issueReponse(200, { ...OM, reference: 'OM-2' }))
+          .repondre('om/webpay/status', issueReponse(200, { status: 'failed' })),
+      );
+      await appuyer(m);
+      expect(m.retours.textes).toEqual(['common.error_connection']);
+      await appuyer(m);
+      expect(m.alertes).toHaveLength(1);
+      await appuyer(m);
+      expect(m.api.corps('om/webpay/deeplink')).toHaveLength(3);
+      m.detruire();
+    });
+  });
+
+  describe('leaving while an attempt runs', () => {
+    it('is held with the in-progress text during the countdown and the final check, free at rest and once paid', async () => {
+      const m = await monde(COURSE, (api) => api.repondre('om/webpay/deeplink', issueReponse(200, OM)).suspendre('om/webpay/status'));
+      expect(m.page.peutQuitter()).toBe(true);
+      await appuyer(m);
+      expect(m.page.peutQuitter()).toBe(false);
+      expect(m.retours.textes).toEqual(['payment.in_progress']);
+      expect(m.page.peutQuitter('/login')).toBe(true);
+      await vi.advanceTimersByTimeAsync(91000);
+      expect(m.page.counting).toBe(false);
+      expect(m.page.peutQuitter()).toBe(false);
+      m.api.liberer('om/webpay/status', issueReponse(200, { status: 'pending' }));
+      m.api.liberer('om/webpay/status', issueReponse(200, { status: 'paid' }));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(m.nav.deplacements.map((d) => d.cible)).toEqual(['/client-accueil']);
+      expect(m.page.peutQuitter()).toBe(true);
+      m.detruire();
+    });
+
+    it('is free again once the attempt is abandoned', async () => {
+      const m = await monde(COURSE, (api) => api.repondre('om/webpay/deeplink', issueReponse(200, OM)));
+      await appuyer(m);
+      m.page.abandonnerLaTentative();
+      expect(m.page.peutQuitter()).toBe(true);
+      m.detruire();
+    });
+  });
+
+  describe('impossible amounts', () => {
+    it.each(['-1489', '0', '0.4', 'abc'])('a course amount of %s offers no payment and sends nothing', async (montant) => {
+      const m = await monde({ ...COURSE, montant }, (api) => api.repondre('om/webpay/deeplink', issueReponse(200, OM)));
+      expect(m.page.effectiveAmount).toBe(0);
+      expect(m.page.peutPayer).toBe(false);
+      await appuyer(m);
+      m.page.form.controls.telephone.setValue('70 111 22 33');
+      await vi.advanceTimersByTimeAsync(200);
+      await appuyer(m);
+      m.page.promoCode = 'BIENVENUE';
+      await m.page.applyPromo();
+      expect(m.retours.textes).toEqual(['payment.form_invalid', 'payment.form_invalid']);
+      expect(m.api.appels.map((a) => a.endpoint)).toEqual(['prix']);
+      m.detruire();
+    });
+
+    it('an odd promo answer keeps the course amount for the payment', async () => {
+      const m = await monde(COURSE, (api) =>
+        api
+          .repondre('promo/validate', issueReponse(200, { valid: true, code: 'X', discount: -7500, montant_final: 10000 }))
+          .repondre('om/webpay/deeplink', issueReponse(200, OM)),
+      );
+      m.page.promoCode = 'X';
+      await m.page.applyPromo();
+      await appuyer(m);
+      expect(m.api.corps('om/webpay/deeplink')[0]).toMatchObject({ amount: 2500 });
+      expect(m.api.corps('om/webpay/deeplink')[0]).not.toHaveProperty('promo_code');
+      m.detruire();
+    });
+  });
+
   describe('payment link', () => {
     const LIEN = { intent_id: 'int-1', share_url: 'https://pay.tolvek.sn/l/1', expires_in_seconds: '600' };
 
@@ -426,7 +552,8 @@ describe('PaiementPage', () => {
         api.repondre('payment/third-party/create', issueReponse(409, null)).repondre('details-course', details),
       );
       m.api.repondre('payment/third-party/create', { reponse: { status: 409, data: { data: { status: 'error', code } }, headers: {} } });
-      m.page.finalized = true;
+      m.page.abandonnerLaTentative();
+      expect(m.page.finalized).toBe(true);
       m.page.form.controls.telephone.setValue('70 111 22 33');
       await appuyer(m);
       expect(m.retours.textes).toEqual(textes);

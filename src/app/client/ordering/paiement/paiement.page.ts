@@ -6,17 +6,12 @@ import { AlertController, NavController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { Clipboard } from '@capacitor/clipboard';
 import { Keyboard } from '@capacitor/keyboard';
-import { Share } from '@capacitor/share';
-import { Subject, Subscription, merge } from 'rxjs';
-import { debounceTime, take } from 'rxjs/operators';
-import { ApiService } from '../../../core/api/api.service';
+import { Subscription } from 'rxjs';
+import { debounceTime } from 'rxjs/operators';
 import type { Issue } from '../../../core/api/issue';
-import { lireNombre } from '../../../core/course/course';
 import { HapticsService } from '../../../core/haptics/haptics.service';
-import { NavigateurIntegreService, type FenetreNavigateur } from '../../../core/navigateur-integre/navigateur-integre.service';
-import { adresseSystemeSure } from '../../../core/navigateur-integre/adresse-web';
+import { NavigateurIntegreService } from '../../../core/navigateur-integre/navigateur-integre.service';
 import { UserService } from '../../../core/session/user.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { CLES_STOCKAGE } from '../../../core/storage/cles-stockage';
@@ -25,6 +20,7 @@ import { CouleurToast, RetoursService } from '../../../shared/retours/retours.se
 import { donneesDe, estPanneServeur, messageServeur } from '../../../shared/retours/texte-echec';
 import { formaterSaisieTelephone, formaterTelephone, telephoneValidator } from '../../../shared/telephone/telephone';
 import { formatAmount } from '../../../shared/formats/formats';
+import { FenetrePaiement } from './fenetre-paiement';
 import {
   type CoursePaiement,
   type Fournisseur,
@@ -37,23 +33,13 @@ import {
   corpsWave,
   countdownLabel,
   effectiveAmount,
-  estHttps,
-  estRetourPaiement,
-  issueStatut,
-  lireDureeLien,
   montantArrondi,
   normalizeSn,
-  pickLaunchUrl,
   promoAcceptee,
-  referenceOm,
-  unwrapApiResponse,
 } from './paiement';
 import { PaiementService } from './paiement.service';
-import { compteARebours, sonder } from './sondage';
-import { TEXTES_ECHEC_OM, TEXTES_ECHEC_WAVE, errorMessageFR, waveErrorFR } from './textes-echec-paiement';
-
-/** What sharing a link gave. */
-export type IssuePartage = 'shared' | 'copied' | 'none';
+import { PartageLien } from './partage-lien';
+import { type DepartTentative, type EtatTentative, TentativePaiement, estFinalisee, estSortie, retientNavigation } from './tentative-paiement';
 
 @Component({
   selector: 'app-paiement',
@@ -62,27 +48,13 @@ export type IssuePartage = 'shared' | 'copied' | 'none';
   standalone: false,
 })
 export class PaiementPage implements OnInit, OnDestroy {
-  static readonly COUNTDOWN_SECONDS = 90;
+  static readonly COUNTDOWN_SECONDS = TentativePaiement.COUNTDOWN_SECONDS;
   /** Above the toolkit's back navigation, below the offline overlay. */
   static readonly PRIORITE_RETOUR = 10;
   static readonly ATTENTE_DETECTION_MS = 120;
   static readonly ECART_APPUIS_MS = 800;
-  static readonly SONDAGE_SELF_MS = 3000;
-  static readonly SONDAGE_LIEN_MS = 4000;
-  static readonly SONDAGE_TARDIF_MS = 15000;
-  static readonly DUREE_TARDIVE_MS = 300000;
   static readonly HISTORIQUE = '/client-accueil/historique';
-  static readonly OPTIONS_NAVIGATEUR =
-    'location=no,hideurlbar=yes,hidenavigationbuttons=yes,zoom=no,footer=no,toolbarcolor=#e1ad01,' +
-    'closebuttoncaption=Fermer,closebuttoncolor=#1a1a1a';
-  static readonly OPTIONS_NAVIGATEUR_IOS = ',toolbarposition=top,toolbartranslucent=no,presentationstyle=fullscreen';
-  static readonly PARTAGE = {
-    titre: 'Lien de paiement Tolvek',
-    texte: 'Bonjour, pouvez-vous payer ma course Tolvek via ce lien : ',
-    dialogue: 'Partager le lien de paiement',
-  } as const;
-  static readonly REPLI_EXPIRE = 'Paiement expiré.';
-  static readonly REPLI_REFUSE = 'Paiement refusé';
+  static readonly SANS_SESSION = /^\/login(?:[/?#]|$)/;
 
   private readonly fb = inject(FormBuilder);
   private readonly route = inject(ActivatedRoute);
@@ -95,10 +67,23 @@ export class PaiementPage implements OnInit, OnDestroy {
   private readonly users = inject(UserService);
   private readonly storage = inject(StorageService);
   private readonly haptics = inject(HapticsService);
-  private readonly navigateur = inject(NavigateurIntegreService);
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly minuteries = creerMinuteries();
+  private readonly fenetre = new FenetrePaiement(inject(NavigateurIntegreService), () => Capacitor.getPlatform());
+  private readonly tentative = new TentativePaiement(creerMinuteries(), this.paiements, inject(PartageLien), {
+    pendant: (appel, cle) => this.sousAttente(appel, cle),
+    toast: (texte, couleur, brut) => this.showToast(texte, couleur, brut),
+    alerteEchec: (texte, brut) => void this.showPaymentFailureAlert(brut ? texte : this.translate.instant(texte)),
+    ouvrirFenetre: (url, fournisseur) => this.openPaymentBrowser(url, fournisseur),
+    fermerFenetre: () => this.closePaymentBrowser(),
+    succes: () => {
+      void this.haptics.success();
+      void this.goToSuccessPage();
+    },
+    erreurHaptique: () => void this.haptics.error(),
+    idCourse: () => this.course?.['id'] || undefined,
+    changement: (etat) => this.suivreChamp(etat),
+  });
 
   readonly form = this.fb.nonNullable.group({ telephone: ['', [Validators.required, telephoneValidator()]] });
 
@@ -106,19 +91,8 @@ export class PaiementPage implements OnInit, OnDestroy {
   userMsisdn: string | null = null;
   isThirdPartyDetected = false;
   moyen: MoyenPaiement = 'Orange Money';
-  processing = false;
   lastPayPress = 0;
-  countdown = 0;
-  finalized = false;
   destroyed = false;
-  activeProvider: Fournisseur | null = null;
-  reference: string | null = null;
-  waveCheckoutId: string | null = null;
-  thirdPartyIntentId: string | null = null;
-  thirdPartyShareUrl: string | null = null;
-  /** Stops the running late check. */
-  lateSub: (() => void) | null = null;
-  readonly stop$ = new Subject<void>();
   promoActif = false;
   promoCode = '';
   promoApplied: PromoResult | null = null;
@@ -127,29 +101,63 @@ export class PaiementPage implements OnInit, OnDestroy {
   annulationEnCours = false;
 
   private alerte: HTMLIonAlertElement | null = null;
-  private fenetre: FenetreNavigateur | null = null;
-  private fenetreSub: Subscription | null = null;
   private retourSub: Subscription | null = null;
   private repriseHandle: PluginListenerHandle | null = null;
   private succesPris = false;
-  /** The page is moving on (paid, or the course cancelled): no new send. */
-  private sortie = false;
   private signalerDepart: () => void = () => undefined;
   /** Settles when the page is destroyed, so a waiting overlay never outlives it. */
   private readonly depart = new Promise<null>((resolve) => (this.signalerDepart = () => resolve(null)));
 
-  private enDecompte = false;
-
-  /** A countdown runs; the phone field is disabled meanwhile. */
-  get counting(): boolean {
-    return this.enDecompte;
+  /** The attempt's state, for the template. */
+  get etat(): EtatTentative {
+    return this.tentative.etat;
   }
 
-  set counting(valeur: boolean) {
-    this.enDecompte = valeur;
-    const champ = this.form.controls.telephone;
-    if (valeur && champ.enabled) champ.disable({ emitEvent: false });
-    else if (!valeur && champ.disabled) champ.enable({ emitEvent: false });
+  /** A countdown runs: a self payment or a link awaits payment. */
+  get counting(): boolean {
+    return this.etat.phase === 'attente';
+  }
+
+  /** A pay press is being turned into a started attempt. */
+  get processing(): boolean {
+    return this.etat.phase === 'demarrage';
+  }
+
+  /** The current attempt has ended (paid, failed, expired or abandoned). */
+  get finalized(): boolean {
+    return estFinalisee(this.etat);
+  }
+
+  get peutPayer(): boolean {
+    return this.tentative.peutDemarrer && this.effectiveAmount > 0;
+  }
+
+  get countdown(): number {
+    return this.tentative.countdown;
+  }
+
+  get activeProvider(): Fournisseur | null {
+    return this.tentative.activeProvider;
+  }
+
+  get reference(): string | null {
+    return this.tentative.reference;
+  }
+
+  get waveCheckoutId(): string | null {
+    return this.tentative.waveCheckoutId;
+  }
+
+  get thirdPartyIntentId(): string | null {
+    return this.tentative.thirdPartyIntentId;
+  }
+
+  get thirdPartyShareUrl(): string | null {
+    return this.tentative.thirdPartyShareUrl;
+  }
+
+  get stop$() {
+    return this.tentative.stop$;
   }
 
   get effectiveAmount(): number {
@@ -165,7 +173,7 @@ export class PaiementPage implements OnInit, OnDestroy {
   }
 
   get lateCheckActive(): boolean {
-    return this.lateSub !== null;
+    return this.etat.phase === 'tardif';
   }
 
   ngOnInit(): void {
@@ -187,14 +195,11 @@ export class PaiementPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.signalerDepart();
-    this.stop$.next();
-    this.stop$.complete();
-    this.closePaymentBrowser();
+    this.tentative.detruire();
     this.retourSub?.unsubscribe();
     this.retourSub = null;
     this.repriseHandle?.remove().catch(() => undefined);
     this.repriseHandle = null;
-    this.stopLateReconciliation();
     this.alerte?.dismiss().catch(() => undefined);
     this.alerte = null;
   }
@@ -228,13 +233,14 @@ export class PaiementPage implements OnInit, OnDestroy {
   }
 
   async applyPromo(): Promise<void> {
-    if (!this.promoActif || this.promoEnCours || this.sortie || !this.promoCode.trim() || !this.aMontant()) return;
+    if (!this.promoActif || this.promoEnCours || estSortie(this.etat) || !this.promoCode.trim() || !this.aMontant()) return;
     this.promoEnCours = true;
     this.promoError = '';
+    const montant = montantArrondi(this.course);
     try {
-      const issue = await this.paiements.validerPromo(this.promoCode.trim(), montantArrondi(this.course));
+      const issue = await this.paiements.validerPromo(this.promoCode.trim(), montant);
       if (this.destroyed) return;
-      const promo = promoAcceptee(donneesDe(issue));
+      const promo = promoAcceptee(donneesDe(issue), montant);
       if (promo) {
         this.promoApplied = promo;
         void this.haptics.success();
@@ -258,12 +264,13 @@ export class PaiementPage implements OnInit, OnDestroy {
     this.promoError = '';
   }
 
-  // Pay press and dispatch
+  // Pay press and the attempt
 
-  async payer(): Promise<void> {
-    if (this.processing || this.counting || this.sortie) return;
+  /** The pay press (pointer-down and click): one start at most, decided before anything waits. */
+  payer(): Promise<void> {
+    if (!this.tentative.peutDemarrer) return Promise.resolve();
     const maintenant = Date.now();
-    if (maintenant - this.lastPayPress < PaiementPage.ECART_APPUIS_MS) return;
+    if (maintenant - this.lastPayPress < PaiementPage.ECART_APPUIS_MS) return Promise.resolve();
     this.lastPayPress = maintenant;
     (globalThis.document?.activeElement as HTMLElement | null)?.blur?.();
     try {
@@ -273,234 +280,79 @@ export class PaiementPage implements OnInit, OnDestroy {
     }
     if (this.form.invalid || !this.aMontant()) {
       this.showToast('payment.form_invalid', 'danger');
-      return;
+      return Promise.resolve();
     }
     const msisdn = normalizeSn(this.form.controls.telephone.value);
     if (!msisdn) {
       this.showToast('payment.phone_invalid', 'danger');
-      return;
+      return Promise.resolve();
     }
-    this.processing = true;
-    this.resetPaymentState();
-    try {
-      if (this.userMsisdn && msisdn !== this.userMsisdn) await this.payerTiers();
-      else if (this.moyen === 'Wave') await this.payerWave(msisdn);
-      else await this.payerOMWebPay(msisdn);
-    } finally {
-      this.processing = false;
-    }
+    if (this.userMsisdn && msisdn !== this.userMsisdn) return this.payerTiers();
+    return this.moyen === 'Wave' ? this.payerWave(msisdn) : this.payerOMWebPay(msisdn);
   }
 
-  async payerOMWebPay(msisdn: string): Promise<void> {
-    const corps = corpsOm(this.course ?? {}, msisdn, this.effectiveAmount, this.promoActif, this.promoApplied);
-    const issue = await this.demarrer(() => this.paiements.demarrerOm(corps), 'payment.creating_orange');
-    if (!issue) return;
-    if (!issue.reponse) {
-      this.toastEchecDemarrage(issue.erreur, TEXTES_ECHEC_OM, errorMessageFR);
-      return;
-    }
-    const payload = unwrapApiResponse(issue.reponse);
-    const url = pickLaunchUrl(payload);
-    if (!url) {
-      this.showToast('payment.orange_unavailable', 'danger');
-      return;
-    }
-    const reference = referenceOm(payload);
-    if (!reference) {
-      this.showToast('payment.start_failed', 'danger');
-      return;
-    }
-    this.reference = reference;
-    if (this.startCountdownAndPolling(PaiementPage.COUNTDOWN_SECONDS, 'om-webpay')) this.openPaymentBrowser(url, 'om-webpay');
-  }
-
-  async payerWave(msisdn: string): Promise<void> {
-    const verrouille = this.isMyNumber(msisdn);
-    const corps = corpsWave(this.course ?? {}, msisdn, this.effectiveAmount, verrouille, this.promoActif, this.promoApplied);
-    const issue = await this.demarrer(() => this.paiements.demarrerWave(corps), 'payment.creating_wave');
-    if (!issue) return;
-    if (!issue.reponse) {
-      this.toastEchecDemarrage(issue.erreur, TEXTES_ECHEC_WAVE, waveErrorFR);
-      return;
-    }
-    const payload = unwrapApiResponse(issue.reponse) ?? {};
-    const url = typeof payload.wave_launch_url === 'string' ? adresseSystemeSure(payload.wave_launch_url) : null;
-    const checkout = payload.checkout_id;
-    if (!url || checkout === undefined || checkout === null || checkout === '') {
-      this.showToast('payment.wave_unavailable', 'danger');
-      return;
-    }
-    this.waveCheckoutId = String(checkout);
-    if (this.startCountdownAndPolling(PaiementPage.COUNTDOWN_SECONDS, 'wave')) this.openPaymentBrowser(url, 'wave');
-  }
-
-  /** Starts the countdown and the status poll of a self payment; false when nothing started. */
-  startCountdownAndPolling(secondes: number, fournisseur: Fournisseur): boolean {
-    const id = fournisseur === 'wave' ? this.waveCheckoutId : this.reference;
-    if (!id) {
-      this.showToast(fournisseur === 'wave' ? 'payment.wave_unavailable' : 'payment.orange_unavailable', 'danger');
-      return false;
-    }
-    if (this.destroyed) return false;
-    this.stop$.next();
-    this.finalized = false;
-    this.activeProvider = fournisseur;
-    this.counting = true;
-    this.countdown = secondes;
-    const arreterCompte = compteARebours(
-      this.minuteries,
-      secondes,
-      (restant) => (this.countdown = restant),
-      () => {
-        if (!this.counting) return;
-        this.counting = false;
-        this.stop$.next();
-        void this.checkFinalStatus(fournisseur, id);
-      },
-    );
-    const arreterSondage = sonder(
-      this.minuteries,
-      PaiementPage.SONDAGE_SELF_MS,
-      () => this.statusRequest$(fournisseur, id),
-      (payload) => {
-        if (this.estTentative(fournisseur, id)) this.handlePaymentStatus(payload, fournisseur);
-      },
-    );
-    this.arreterAuSignal(() => {
-      arreterCompte();
-      arreterSondage();
+  payerOMWebPay(msisdn: string): Promise<void> {
+    return this.lancer({
+      mode: 'om-webpay',
+      corps: corpsOm(this.course ?? {}, msisdn, this.effectiveAmount, this.promoActif, this.promoApplied),
     });
-    return true;
   }
 
-  statusRequest$(fournisseur: Fournisseur, id: string): Promise<PaymentStatus> {
-    return this.paiements.statut(fournisseur, id);
+  payerWave(msisdn: string): Promise<void> {
+    const verrouille = this.isMyNumber(msisdn);
+    return this.lancer({
+      mode: 'wave',
+      corps: corpsWave(this.course ?? {}, msisdn, this.effectiveAmount, verrouille, this.promoActif, this.promoApplied),
+    });
+  }
+
+  payerTiers(): Promise<void> {
+    if (!this.course?.['id'] || !this.aMontant()) {
+      this.showToast('payment.course_invalid', 'danger');
+      return Promise.resolve();
+    }
+    return this.lancer({ mode: 'lien', corps: corpsLien(this.course, this.moyen, this.promoActif, this.promoApplied) });
   }
 
   handlePaymentStatus(payload: PaymentStatus, fournisseur: Fournisseur): IssueStatut {
-    if (this.finalized) return 'pending';
-    const issue = issueStatut(payload);
-    if (issue === 'paid') {
-      this.finalizePayment();
-      this.closePaymentBrowser();
-      void this.haptics.success();
-      void this.goToSuccessPage();
-    } else if (issue === 'failed') {
-      this.finalizePayment();
-      this.closePaymentBrowser();
-      void this.haptics.error();
-      const repli =
-        typeof payload.message === 'string' && payload.message.trim()
-          ? payload.message
-          : payload.status === 'expired'
-            ? PaiementPage.REPLI_EXPIRE
-            : PaiementPage.REPLI_REFUSE;
-      const texte = fournisseur === 'wave' ? waveErrorFR(payload.code, repli) : errorMessageFR(payload.code, repli);
-      void this.showPaymentFailureAlert(texte);
-    }
-    return issue;
+    return this.tentative.surStatut(this.etat.jeton, payload, fournisseur);
   }
 
-  async checkFinalStatus(fournisseur: Fournisseur, id: string): Promise<void> {
-    let payload: PaymentStatus;
-    try {
-      payload = await this.statusRequest$(fournisseur, id);
-    } catch {
-      if (this.destroyed || this.finalized || !this.estTentative(fournisseur, id)) return;
-      this.closePaymentBrowser();
-      this.showToast('payment.check_failed', 'warning');
-      return;
-    }
-    if (this.destroyed || this.finalized || !this.estTentative(fournisseur, id)) return;
-    if (this.handlePaymentStatus(payload, fournisseur) === 'pending') {
-      this.closePaymentBrowser();
-      this.showToast('payment.pending_check_history', 'warning');
-    }
+  handleThirdPartyStatus(payload: PaymentStatus): void {
+    this.tentative.surStatut(this.etat.jeton, payload, 'lien');
+  }
+
+  checkStatusAfterBrowserClose(fournisseur: Fournisseur): void {
+    this.tentative.apresFermetureFenetre(fournisseur);
+  }
+
+  resetPaymentState(): void {
+    this.tentative.resetPaymentState();
+  }
+
+  repartagerLien(): Promise<void> {
+    return this.tentative.repartager();
   }
 
   // Payment browser
 
   openPaymentBrowser(url: string, fournisseur: Fournisseur): void {
-    this.closePaymentBrowser();
     if (this.destroyed) return;
-    if (!this.navigateur.disponible() || !estHttps(url)) {
-      this.navigateur.ouvrirDansLeSysteme(url);
-      return;
-    }
-    const options = PaiementPage.OPTIONS_NAVIGATEUR + (Capacitor.getPlatform() === 'ios' ? PaiementPage.OPTIONS_NAVIGATEUR_IOS : '');
-    const fenetre = this.navigateur.ouvrir(url, options);
-    if (!fenetre) return;
-    this.fenetre = fenetre;
-    const abonnements = new Subscription();
-    abonnements.add(
-      merge(fenetre.debutChargement, fenetre.schemaPersonnalise, fenetre.erreurChargement).subscribe((evenement) =>
-        this.onPaymentNavigation(evenement.url, fournisseur),
-      ),
-    );
-    abonnements.add(
-      fenetre.fermeture.subscribe(() => {
-        if (this.fenetre !== fenetre) return;
-        this.oublierFenetre();
-        this.checkStatusAfterBrowserClose(fournisseur);
-      }),
-    );
-    this.fenetreSub = abonnements;
+    this.fenetre.ouvrir(url, () => this.checkStatusAfterBrowserClose(fournisseur));
   }
 
-  onPaymentNavigation(url: string, fournisseur: Fournisseur): void {
-    if (!url) return;
-    if (estRetourPaiement(url)) {
-      this.closePaymentBrowser();
-      this.checkStatusAfterBrowserClose(fournisseur);
-      return;
-    }
-    if (estHttps(url)) return;
-    this.navigateur.ouvrirDansLeSysteme(url);
-    this.closePaymentBrowser();
-  }
-
-  checkStatusAfterBrowserClose(fournisseur: Fournisseur): void {
-    if (!this.counting || this.finalized) return;
-    const id = fournisseur === 'wave' ? this.waveCheckoutId : this.reference;
-    if (!id) return;
-    this.statusRequest$(fournisseur, id).then(
-      (payload) => {
-        if (!this.destroyed && this.estTentative(fournisseur, id)) this.handlePaymentStatus(payload, fournisseur);
-      },
-      () => undefined,
-    );
+  onPaymentNavigation(url: string): void {
+    this.fenetre.navigation(url);
   }
 
   closePaymentBrowser(): void {
-    const fenetre = this.fenetre;
-    this.oublierFenetre();
-    try {
-      fenetre?.fermer();
-    } catch {
-      // Already closed.
-    }
-  }
-
-  finalizePayment(): void {
-    this.finalized = true;
-    this.counting = false;
-    this.stop$.next();
-  }
-
-  resetPaymentState(): void {
-    this.reference = null;
-    this.waveCheckoutId = null;
-    this.thirdPartyIntentId = null;
-    this.thirdPartyShareUrl = null;
-    this.activeProvider = null;
+    this.fenetre.fermer();
   }
 
   /** The success ending, once per page: the record to the home map, or the success page without an id. */
   async goToSuccessPage(): Promise<void> {
     if (this.succesPris || this.destroyed) return;
     this.succesPris = true;
-    this.sortie = true;
-    this.stopLateReconciliation();
     if (this.course?.['id']) {
       await this.storage
         .setData(CLES_STOCKAGE.course, this.course)
@@ -515,176 +367,11 @@ export class PaiementPage implements OnInit, OnDestroy {
     return this.goToSuccessPage();
   }
 
-  // Payment link
-
-  async payerTiers(): Promise<void> {
-    if (!this.course?.['id'] || !this.aMontant()) {
-      this.showToast('payment.course_invalid', 'danger');
-      return;
-    }
-    const corps = corpsLien(this.course, this.moyen, this.promoActif, this.promoApplied);
-    const issue = await this.demarrer(() => this.paiements.creerLien(corps), 'payment.generating_link');
-    if (!issue) return;
-    if (!issue.reponse) {
-      this.showToast('payment.link_error', 'danger');
-      return;
-    }
-    const payload = unwrapApiResponse(issue.reponse) ?? {};
-    if (payload.status === 'error') {
-      if (payload.code === 'course_not_payable') {
-        this.showToast('payment.course_not_payable', 'warning');
-        void this.checkCoursePaidOnce(true);
-      } else {
-        this.showToast('payment.link_error', 'danger');
-      }
-      return;
-    }
-    const intent = payload.intent_id;
-    this.thirdPartyIntentId = intent === undefined || intent === null || intent === '' ? null : String(intent);
-    this.thirdPartyShareUrl = typeof payload.share_url === 'string' && payload.share_url ? payload.share_url : null;
-    if (!this.thirdPartyIntentId || !this.thirdPartyShareUrl) {
-      this.showToast('payment.link_error', 'danger');
-      return;
-    }
-    this.startThirdPartyPolling(lireDureeLien(payload.expires_in_seconds));
-    const partage = await this.sharePaymentLink(this.thirdPartyShareUrl);
-    if (this.destroyed) return;
-    this.showToast(partage === 'shared' ? 'payment.link_shared' : 'payment.link_copied', partage === 'shared' ? 'primary' : 'warning');
-  }
-
-  startThirdPartyPolling(secondes: number): void {
-    const id = this.thirdPartyIntentId;
-    if (!id || this.destroyed) return;
-    this.stop$.next();
-    this.finalized = false;
-    this.activeProvider = null;
-    this.counting = true;
-    this.countdown = secondes;
-    const arreterCompte = compteARebours(
-      this.minuteries,
-      secondes,
-      (restant) => (this.countdown = restant),
-      () => {
-        if (this.counting) {
-          this.counting = false;
-          this.stop$.next();
-        }
-        if (this.finalized || this.thirdPartyIntentId !== id) return;
-        this.showToast('payment.third_expired', 'warning');
-        this.startLateReconciliation();
-      },
-    );
-    const arreterSondage = sonder(
-      this.minuteries,
-      PaiementPage.SONDAGE_LIEN_MS,
-      () => this.thirdPartyStatus$(id),
-      (payload) => {
-        if (this.thirdPartyIntentId === id) this.handleThirdPartyStatus(payload);
-      },
-    );
-    this.arreterAuSignal(() => {
-      arreterCompte();
-      arreterSondage();
-    });
-  }
-
-  thirdPartyStatus$(id: string): Promise<PaymentStatus> {
-    return this.paiements.statutLien(id);
-  }
-
-  handleThirdPartyStatus(payload: PaymentStatus): void {
-    if (this.finalized) return;
-    const statut = payload?.status;
-    if (statut === 'paid') {
-      this.finalizePayment();
-      void this.haptics.success();
-      void this.goToSuccessPage();
-    } else if (statut === 'failed') {
-      this.finalizePayment();
-      void this.haptics.error();
-      void this.showPaymentFailureAlert(this.translate.instant('payment.third_failed'));
-    } else if (statut === 'expired') {
-      this.finalizePayment();
-      this.showToast('payment.third_expired', 'warning');
-      this.startLateReconciliation();
-    }
-  }
-
-  /** Opens the share sheet; when it fails, puts the link on the clipboard. */
-  async sharePaymentLink(lien: string): Promise<IssuePartage> {
-    try {
-      await Share.share({
-        title: PaiementPage.PARTAGE.titre,
-        text: PaiementPage.PARTAGE.texte + lien,
-        url: lien,
-        dialogTitle: PaiementPage.PARTAGE.dialogue,
-      });
-      return 'shared';
-    } catch {
-      try {
-        await Clipboard.write({ string: lien });
-        return 'copied';
-      } catch {
-        return 'none';
-      }
-    }
-  }
-
-  async repartagerLien(): Promise<void> {
-    if (!this.thirdPartyShareUrl) return;
-    const partage = await this.sharePaymentLink(this.thirdPartyShareUrl);
-    if (this.destroyed || partage === 'none') return;
-    this.showToast(partage === 'shared' ? 'payment.link_shared' : 'payment.link_copied', partage === 'shared' ? 'primary' : 'warning');
-  }
-
   // Late check, abandoning and cancelling
 
-  startLateReconciliation(): void {
-    if (this.destroyed) return;
-    this.stopLateReconciliation();
-    const id = this.course?.['id'];
-    if (!id) return;
-    const arreter = sonder(
-      this.minuteries,
-      PaiementPage.SONDAGE_TARDIF_MS,
-      () => this.paiements.estPayee(id),
-      (payee) => {
-        if (!payee || this.lateSub !== arreter) return;
-        this.stopLateReconciliation();
-        void this.haptics.success();
-        void this.goToSuccessPage();
-      },
-      {
-        jusqua: Date.now() + PaiementPage.DUREE_TARDIVE_MS,
-        surFin: () => {
-          if (this.lateSub === arreter) this.lateSub = null;
-        },
-      },
-    );
-    this.lateSub = arreter;
-  }
-
-  stopLateReconciliation(): void {
-    const arreter = this.lateSub;
-    this.lateSub = null;
-    arreter?.();
-  }
-
   /** One paid check; `malgreFin` takes the success ending even after an earlier attempt ended. */
-  async checkCoursePaidOnce(malgreFin = false): Promise<void> {
-    const id = this.course?.['id'];
-    if (!id) return;
-    let payee: boolean;
-    try {
-      payee = await this.paiements.estPayee(id);
-    } catch {
-      return;
-    }
-    if (!payee || this.destroyed || (this.finalized && !malgreFin)) return;
-    this.finalizePayment();
-    this.closePaymentBrowser();
-    void this.haptics.success();
-    await this.goToSuccessPage();
+  checkCoursePaidOnce(malgreFin = false): Promise<void> {
+    return this.tentative.verifierPayee(malgreFin);
   }
 
   async annulerLeProcessus(): Promise<void> {
@@ -700,11 +387,7 @@ export class PaiementPage implements OnInit, OnDestroy {
   }
 
   abandonnerLaTentative(): void {
-    if (this.thirdPartyIntentId) this.paiements.annulerLien(this.thirdPartyIntentId);
-    this.finalizePayment();
-    this.closePaymentBrowser();
-    this.stopLateReconciliation();
-    this.resetPaymentState();
+    this.tentative.abandonner();
   }
 
   async annulerLaCourse(): Promise<void> {
@@ -724,12 +407,12 @@ export class PaiementPage implements OnInit, OnDestroy {
   }
 
   async confirmerAnnulationCourse(): Promise<void> {
-    if (this.annulationEnCours || this.sortie) return;
+    if (this.annulationEnCours || estSortie(this.etat)) return;
     this.annulationEnCours = true;
     this.abandonnerLaTentative();
     const motif = this.translate.instant('payment.cancel_course_motif');
     try {
-      const issue = await this.demarrer(async () => {
+      const issue = await this.sousAttente(async () => {
         const user = await this.users.lire().catch(() => null);
         return this.paiements.annulerCourse(user?.id, this.course?.['id'] ?? '', motif);
       }, 'common.please_wait');
@@ -739,7 +422,7 @@ export class PaiementPage implements OnInit, OnDestroy {
         return;
       }
       if (issue.reponse.status === 200) {
-        this.sortie = true;
+        this.tentative.annuler();
         this.showToast('payment.cancel_course_done', 'success');
         await this.navCtrl.navigateRoot(PaiementPage.HISTORIQUE);
         return;
@@ -752,30 +435,20 @@ export class PaiementPage implements OnInit, OnDestroy {
     }
   }
 
-  // Back button, resume, feedback
+  // Leaving, resume, feedback
+
+  /**
+   * Whether the page may be left for `cible` now; while an attempt runs it stays, with the in-progress text.
+   * An ended session's way to the login page always passes: nothing can be paid without it.
+   */
+  peutQuitter(cible = ''): boolean {
+    if (this.destroyed || !retientNavigation(this.etat) || PaiementPage.SANS_SESSION.test(cible)) return true;
+    this.showToast('payment.in_progress', 'warning');
+    return false;
+  }
 
   onAppResume(): void {
-    if (this.finalized || this.destroyed) return;
-    void this.checkCoursePaidOnce();
-    const fournisseur = this.activeProvider;
-    const id = fournisseur === 'wave' ? this.waveCheckoutId : fournisseur ? this.reference : null;
-    if (fournisseur && id) {
-      this.statusRequest$(fournisseur, id).then(
-        (payload) => {
-          if (!this.destroyed && this.estTentative(fournisseur, id)) this.handlePaymentStatus(payload, fournisseur);
-        },
-        () => undefined,
-      );
-    }
-    const lien = this.thirdPartyIntentId;
-    if (lien) {
-      this.thirdPartyStatus$(lien).then(
-        (payload) => {
-          if (!this.destroyed && this.thirdPartyIntentId === lien) this.handleThirdPartyStatus(payload);
-        },
-        () => undefined,
-      );
-    }
+    if (!this.destroyed) this.tentative.reprendre();
   }
 
   showToast(message: string, couleur: CouleurToast, brut = false): void {
@@ -805,11 +478,7 @@ export class PaiementPage implements OnInit, OnDestroy {
   }
 
   private surRetour(): void {
-    if (this.counting || this.processing || this.lateCheckActive) {
-      this.showToast('payment.in_progress', 'warning');
-      return;
-    }
-    void this.navCtrl.navigateRoot(PaiementPage.HISTORIQUE);
+    if (this.peutQuitter()) void this.navCtrl.navigateRoot(PaiementPage.HISTORIQUE);
   }
 
   private ecouterReprise(): void {
@@ -839,54 +508,27 @@ export class PaiementPage implements OnInit, OnDestroy {
     if (!this.destroyed) this.promoActif = actif;
   }
 
+  /** The course has an amount above 0 to pay. */
   private aMontant(): boolean {
-    return lireNombre(this.course?.['montant']) !== null;
+    return montantArrondi(this.course) > 0;
   }
 
-  /** Whether a status answer belongs to the attempt under way (same provider and id). */
-  private estTentative(fournisseur: Fournisseur, id: string): boolean {
-    if (this.activeProvider !== fournisseur) return false;
-    return (fournisseur === 'wave' ? this.waveCheckoutId : this.reference) === id;
+  private lancer(depart: DepartTentative): Promise<void> {
+    if (this.destroyed) return Promise.resolve();
+    return this.tentative.demarrer(depart);
   }
 
-  /** Runs `arreter` the next time `stop$` fires or when it ends. */
-  private arreterAuSignal(arreter: () => void): void {
-    this.stop$.pipe(take(1)).subscribe({
-      next: () => {
-        arreter();
-        this.counting = false;
-      },
-      complete: arreter,
-    });
+  /** The phone field is disabled while a countdown runs. */
+  private suivreChamp(etat: EtatTentative): void {
+    const champ = this.form.controls.telephone;
+    if (etat.phase === 'attente' && champ.enabled) champ.disable({ emitEvent: false });
+    else if (etat.phase !== 'attente' && champ.disabled) champ.enable({ emitEvent: false });
   }
 
-  /** Runs a start under the waiting overlay; null when the page went meanwhile (the overlay goes with it). */
-  private async demarrer(appel: () => Promise<Issue>, cle: string): Promise<Issue | null> {
+  /** Runs a call under the waiting overlay; null when the page went meanwhile (the overlay goes with it). */
+  private async sousAttente(appel: () => Promise<Issue>, cle: string): Promise<Issue | null> {
     if (this.destroyed) return null;
-    const issue = await this.retours.pendant(() => {
-      const envoi = appel();
-      this.processing = false;
-      return Promise.race([envoi, this.depart]);
-    }, cle);
+    const issue = await this.retours.pendant(() => Promise.race([appel(), this.depart]), cle);
     return this.destroyed ? null : issue;
-  }
-
-  private toastEchecDemarrage(
-    erreur: unknown,
-    table: Readonly<Record<string, string>>,
-    texte: (code?: unknown, repli?: unknown) => string,
-  ): void {
-    const code = (erreur as { code?: unknown } | null)?.code;
-    if (typeof code === 'string' && Object.prototype.hasOwnProperty.call(table, code)) {
-      this.showToast(texte(code), 'danger', true);
-      return;
-    }
-    this.showToast(ApiService.estErreurReseau(erreur) ? 'common.error_connection' : 'payment.start_failed', 'danger');
-  }
-
-  private oublierFenetre(): void {
-    this.fenetreSub?.unsubscribe();
-    this.fenetreSub = null;
-    this.fenetre = null;
   }
 }

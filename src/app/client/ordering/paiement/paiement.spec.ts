@@ -8,6 +8,7 @@ import {
   estRetourPaiement,
   isWebUrl,
   issueStatut,
+  lireDemarrage,
   lireDureeLien,
   normalizeSn,
   pickLaunchUrl,
@@ -16,6 +17,7 @@ import {
   unwrapApiResponse,
   type PromoResult,
 } from './paiement';
+import { issueReponse, issueReseau } from '../../../../testing';
 
 const PROMO: PromoResult = { valid: true, code: 'BIENVENUE', discount: 500, montant_final: 2000.5 };
 
@@ -140,6 +142,9 @@ describe('effectiveAmount', () => {
     ['an applied promo, unchanged', { montant: '2500' }, true, PROMO, 2000.5],
     ['a promo while promos are off is ignored', { montant: '2500' }, false, PROMO, 2500],
     ['no amount gives 0', {}, true, null, 0],
+    ['a negative course amount gives 0', { montant: '-1489' }, false, null, 0],
+    ['an amount rounding to 0 gives 0', { montant: '0.4' }, false, null, 0],
+    ['an infinite amount gives 0', { montant: 'Infinity' }, false, null, 0],
     ['no course gives 0', null, false, null, 0],
   ])('%s', (_cas, course, actif, promo, attendu) => {
     expect(effectiveAmount(course as Record<string, string> | null, actif, promo)).toBe(attendu);
@@ -154,8 +159,13 @@ describe('promoAcceptee', () => {
     ['valid as text is refused', { valid: 'true', montant_final: 10 }, null],
     ['not valid', { valid: false, montant_final: 10 }, null],
     ['no payload', null, null],
+    ['a negative final amount', { valid: true, code: 'X', discount: 3000, montant_final: -500 }, null],
+    ['nothing left to pay', { valid: true, code: 'X', discount: 2500, montant_final: 0 }, null],
+    ['more than the course', { valid: true, code: 'X', discount: -7500, montant_final: 10000 }, null],
+    ['an infinite final amount', { valid: true, code: 'X', montant_final: 'Infinity' }, null],
+    ['exactly the course amount', { valid: true, code: 'X', discount: 0, montant_final: 2500 }, { valid: true, code: 'X', discount: 0, montant_final: 2500 }],
   ])('%s', (_cas, payload, attendu) => {
-    expect(promoAcceptee(payload)).toEqual(attendu);
+    expect(promoAcceptee(payload, 2500)).toEqual(attendu);
   });
 });
 
@@ -220,5 +230,23 @@ describe('payment bodies', () => {
   it('link: the course, the provider and the promo only (no number, no amount)', () => {
     expect(corpsLien(course, 'Wave', true, PROMO)).toEqual({ course_id: '12', moyen: 'Wave', promo_code: 'BIENVENUE' });
     expect(corpsLien(course, 'Orange Money', false, PROMO)).toEqual({ course_id: '12', moyen: 'Orange Money' });
+  });
+});
+
+describe('lireDemarrage', () => {
+  it.each([
+    ['om-webpay', issueReponse(200, { reference: 'OM-1', om_url: 'https://om.sn/p' }), { ok: true, id: 'OM-1', url: 'https://om.sn/p' }],
+    ['om-webpay', issueReponse(200, { om_url: 'https://om.sn/p' }), { ok: false, texte: 'payment.start_failed', couleur: 'danger' }],
+    ['om-webpay', issueReponse(200, { reference: 'OM-1' }), { ok: false, texte: 'payment.orange_unavailable', couleur: 'danger' }],
+    ['om-webpay', { erreur: { code: 'pin_invalid' } }, { ok: false, texte: 'PIN incorrect. Vérifie ton code secret Orange Money.', couleur: 'danger', brut: true }],
+    ['om-webpay', issueReseau(), { ok: false, texte: 'common.error_connection', couleur: 'danger' }],
+    ['wave', issueReponse(200, { checkout_id: 'cos-1', wave_launch_url: 'https://pay.wave.com/c/1' }), { ok: true, id: 'cos-1', url: 'https://pay.wave.com/c/1' }],
+    ['wave', issueReponse(200, { checkout_id: 'cos-1' }), { ok: false, texte: 'payment.wave_unavailable', couleur: 'danger' }],
+    ['wave', issueReponse(200, { checkout_id: '', wave_launch_url: 'https://pay.wave.com/c/1' }), { ok: false, texte: 'payment.wave_unavailable', couleur: 'danger' }],
+    ['wave', issueReponse(200, { checkout_id: 'cos-1', wave_launch_url: 'javascript:alert(1)' }), { ok: false, texte: 'payment.wave_unavailable', couleur: 'danger' }],
+    ['wave', { erreur: { code: 'insufficient-funds' } }, { ok: false, texte: 'Solde insuffisant côté payeur.', couleur: 'danger', brut: true }],
+    ['wave', { erreur: new Error('boom') }, { ok: false, texte: 'payment.start_failed', couleur: 'danger' }],
+  ] as const)('%s %j', (fournisseur, issue, attendu) => {
+    expect(lireDemarrage(fournisseur, issue as never)).toEqual(attendu);
   });
 });

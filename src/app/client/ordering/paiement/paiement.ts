@@ -1,5 +1,9 @@
+import { ApiService } from '../../../core/api/api.service';
+import type { Issue } from '../../../core/api/issue';
 import { adresseSystemeSure } from '../../../core/navigateur-integre/adresse-web';
 import { lireNombre } from '../../../core/course/course';
+import type { CouleurToast } from '../../../shared/retours/retours.service';
+import { TEXTES_ECHEC_OM, TEXTES_ECHEC_WAVE, errorMessageFR, waveErrorFR } from './textes-echec-paiement';
 
 /** The provider of a self payment. */
 export type Fournisseur = 'om-webpay' | 'wave';
@@ -100,9 +104,10 @@ export function lireDureeLien(valeur: unknown): number {
   return Math.ceil(secondes);
 }
 
-/** The course amount rounded to whole francs, 0 without one. */
+/** The course amount rounded to whole francs; 0 without one, or when it is not above 0 (nothing to pay). */
 export function montantArrondi(course: CoursePaiement | null): number {
-  return Math.round(lireNombre(course?.['montant']) ?? 0);
+  const montant = Math.round(lireNombre(course?.['montant']) ?? 0);
+  return montant > 0 ? montant : 0;
 }
 
 /** The amount shown and sent: the applied promo's final amount unchanged, else the rounded course amount. */
@@ -111,12 +116,15 @@ export function effectiveAmount(course: CoursePaiement | null, promoActif: boole
   return montantArrondi(course);
 }
 
-/** An accepted promo: `valid` true with a numeric `montant_final`; anything else is a refusal. */
-export function promoAcceptee(payload: unknown): PromoResult | null {
+/**
+ * An accepted promo: `valid` true with a `montant_final` above 0 and at most the course amount; anything else
+ * (no amount, nothing or less to pay, more than the course) is a refusal.
+ */
+export function promoAcceptee(payload: unknown, montantCourse: number): PromoResult | null {
   const p = (payload ?? {}) as Record<string, unknown>;
   if (p['valid'] !== true) return null;
   const final = lireNombre(p['montant_final']);
-  if (final === null) return null;
+  if (final === null || !Number.isFinite(final) || final <= 0 || final > montantCourse) return null;
   return { valid: true, code: String(p['code'] ?? ''), discount: lireNombre(p['discount']) ?? 0, montant_final: final };
 }
 
@@ -180,4 +188,53 @@ export function corpsLien(
   promo: PromoResult | null,
 ): Record<string, unknown> {
   return { course_id: course['id'], moyen, ...champPromo(promoActif, promo) };
+}
+
+/** What a start answer gave: what to wait on, or the toast that says why nothing started. */
+export type LectureDemarrage =
+  | { ok: true; id: string; url: string; secondes?: number }
+  | { ok: false; texte: string; couleur: CouleurToast; brut?: boolean; verifierPayee?: boolean };
+
+/** A start that got no answer: the provider's own text for a known code, else the connection or start text. */
+function echecTransport(erreur: unknown, table: Readonly<Record<string, string>>, texte: (code: string) => string): LectureDemarrage {
+  const code = (erreur as { code?: unknown } | null)?.code;
+  if (typeof code === 'string' && Object.prototype.hasOwnProperty.call(table, code)) {
+    return { ok: false, texte: texte(code), couleur: 'danger', brut: true };
+  }
+  return { ok: false, texte: ApiService.estErreurReseau(erreur) ? 'common.error_connection' : 'payment.start_failed', couleur: 'danger' };
+}
+
+/** Reads the answer of an Orange Money or Wave start. */
+export function lireDemarrage(fournisseur: Fournisseur, issue: Issue): LectureDemarrage {
+  if (fournisseur === 'om-webpay') {
+    if (!issue.reponse) return echecTransport(issue.erreur, TEXTES_ECHEC_OM, errorMessageFR);
+    const payload = unwrapApiResponse(issue.reponse);
+    const url = pickLaunchUrl(payload);
+    if (!url) return { ok: false, texte: 'payment.orange_unavailable', couleur: 'danger' };
+    const reference = referenceOm(payload);
+    if (!reference) return { ok: false, texte: 'payment.start_failed', couleur: 'danger' };
+    return { ok: true, id: reference, url };
+  }
+  if (!issue.reponse) return echecTransport(issue.erreur, TEXTES_ECHEC_WAVE, waveErrorFR);
+  const payload = unwrapApiResponse(issue.reponse) ?? {};
+  const url = typeof payload.wave_launch_url === 'string' ? adresseSystemeSure(payload.wave_launch_url) : null;
+  const checkout = payload.checkout_id;
+  if (!url || checkout === undefined || checkout === null || checkout === '' || typeof checkout === 'object') {
+    return { ok: false, texte: 'payment.wave_unavailable', couleur: 'danger' };
+  }
+  return { ok: true, id: String(checkout), url };
+}
+
+export const REPLI_EXPIRE = 'Paiement expiré.';
+export const REPLI_REFUSE = 'Paiement refusé';
+
+/** The failure alert's text of a self payment: the provider's table, then its message, then a fixed fallback. */
+export function texteEchecStatut(payload: PaymentStatus, fournisseur: Fournisseur): string {
+  const repli =
+    typeof payload.message === 'string' && payload.message.trim()
+      ? payload.message
+      : payload.status === 'expired'
+        ? REPLI_EXPIRE
+        : REPLI_REFUSE;
+  return fournisseur === 'wave' ? waveErrorFR(payload.code, repli) : errorMessageFR(payload.code, repli);
 }
