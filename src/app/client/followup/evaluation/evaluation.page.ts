@@ -9,7 +9,8 @@ import type { TextesEchec } from '../../../shared/retours/texte-echec';
 import { remiseDe, utilisateurStocke } from '../remise-formulaire';
 import { creerMinuteries } from '../../../shared/minuteries/minuteries';
 import { EnvoiFormulaire } from '../../../shared/envoi-formulaire/envoi-formulaire';
-import { etoilesMoyenne, initiales } from './evaluation-livreur';
+import { initiales } from '../../../shared/formats/initiales';
+import { etoilesMoyenne } from './evaluation-livreur';
 
 /** The page's own failure texts. */
 export const TEXTES_ECHEC_EVALUATION: TextesEchec = {
