@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, issueTexte } from '../../../testing';
+import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, issueTexte, FausseSession } from '../../../testing';
 import type { Issue } from '../../core/api/issue';
 import { LocationService } from '../../core/location/location.service';
-import { UserService } from '../../core/session/user.service';
 import type { User } from '../../core/session/user';
 import { AutorisationsService } from '../../shared/autorisations/autorisations.service';
 import { LivreurAccueilPage } from './livreur-accueil.page';
@@ -24,7 +23,7 @@ describe('LivreurAccueilPage', () => {
         api.fournir(),
         retours.fournir(),
         nav.fournir(),
-        { provide: UserService, useValue: { lire: async () => user } },
+        new FausseSession(user).fournir(),
         {
           provide: LocationService,
           useValue: {

@@ -1,11 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau } from '../../../testing';
+import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, FausseSession } from '../../../testing';
 import type { Issue } from '../../core/api/issue';
 import { NotificationsService } from '../../core/notifications/notifications.service';
-import { UserService } from '../../core/session/user.service';
-import type { User } from '../../core/session/user';
 import { LivreurComptePage } from './livreur-compte.page';
 import type { VehiculeLivreur } from './compte-livreur';
 
@@ -16,7 +14,7 @@ const LISTE = issueReponse(200, { vehicules: [MOTO, VOITURE], actif: MOTO });
 describe('LivreurComptePage', () => {
   let api: FauxApi;
   let retours: FauxRetours;
-  let stocke: User | null;
+  let session: FausseSession;
   let unread: number;
   let alerte: { create: ReturnType<typeof vi.fn> };
 
@@ -29,13 +27,7 @@ describe('LivreurComptePage', () => {
         new FausseNavigation().fournir(),
         { provide: AlertController, useValue: alerte },
         { provide: NotificationsService, useValue: { unreadCount: async () => unread } },
-        {
-          provide: UserService,
-          useValue: {
-            lire: async () => stocke && { ...stocke },
-            modifier: async (champs: Partial<User>) => (stocke = stocke ? { ...stocke, ...champs } : null) ?? undefined,
-          },
-        },
+        session.fournir(),
       ],
     });
     const page = TestBed.runInInjectionContext(() => new LivreurComptePage());
@@ -47,7 +39,7 @@ describe('LivreurComptePage', () => {
   beforeEach(() => {
     api = new FauxApi();
     retours = new FauxRetours();
-    stocke = { id: 2, compte: '["Livreur"]', vehicule_id: 11, vehicule: 'DK-2045-AB', vehicule_type: 'moto' };
+    session = new FausseSession({ id: 2, compte: '["Livreur"]', vehicule_id: 11, vehicule: 'DK-2045-AB', vehicule_type: 'moto' });
     unread = 0;
     alerte = { create: vi.fn(async () => ({ present: async () => undefined })) };
     api.repondre('gains-livreur', issueReponse(200, { gains: { total: 25200, nombre_livraisons: 10, note: '4.6' } }));
@@ -99,7 +91,7 @@ describe('LivreurComptePage', () => {
     await changement;
     expect(api.corps('livreur-vehicules')[1]).toEqual({ token: expect.any(String), user: 2, vehicule_id: 13 });
     expect(Object.keys(api.corps('livreur-vehicules')[1])).toEqual(['token', 'user', 'vehicule_id']);
-    expect(stocke).toMatchObject({ vehicule_id: 13, vehicule: 'DK-7310-BC', vehicule_type: 'voiture' });
+    expect(session.user).toMatchObject({ vehicule_id: 13, vehicule: 'DK-7310-BC', vehicule_type: 'voiture' });
     expect(page.user?.vehicule).toBe('DK-7310-BC');
     expect(retours.toasts).toEqual([{ texte: 'vehicule.changed', couleur: 'success', options: {} }]);
   });
@@ -113,7 +105,7 @@ describe('LivreurComptePage', () => {
     await page.changerVehicule(13);
     expect(page.vehiculeActifId).toBe(11);
     expect(page.vehicules).toEqual(liste);
-    expect(stocke).toMatchObject({ vehicule_id: 11, vehicule: 'DK-2045-AB' });
+    expect(session.user).toMatchObject({ vehicule_id: 11, vehicule: 'DK-2045-AB' });
     expect(retours.textes).toEqual(['common.error_generic']);
   });
 
@@ -138,7 +130,7 @@ describe('LivreurComptePage', () => {
     attentes[0](issueReponse(200, { vehicules: [MOTO, VOITURE], actif: VOITURE }));
     await versVoiture;
     expect(page.vehiculeActifId).toBe(11);
-    expect(stocke).toMatchObject({ vehicule_id: 11, vehicule: 'DK-2045-AB', vehicule_type: 'moto' });
+    expect(session.user).toMatchObject({ vehicule_id: 11, vehicule: 'DK-2045-AB', vehicule_type: 'moto' });
     expect(retours.textes).toEqual(['vehicule.changed']);
   });
 
@@ -158,11 +150,11 @@ describe('LivreurComptePage', () => {
 
   it('without a stored user the page follows the answer and stores nothing', async () => {
     const page = await creer();
-    stocke = null;
+    session.user = null;
     api.repondre('livreur-vehicules', issueReponse(200, { vehicules: [MOTO, VOITURE], actif: VOITURE }));
     await page.changerVehicule(13);
     expect(page.vehiculeActifId).toBe(13);
-    expect(stocke).toBeNull();
+    expect(session.user).toBeNull();
     expect(page.user?.vehicule).toBe('DK-2045-AB');
   });
 
@@ -188,6 +180,6 @@ describe('LivreurComptePage', () => {
     expect(options.buttons.map((b: { text: string }) => b.text)).toEqual(['common.cancel', 'common.confirm']);
     api.repondre('livreur-vehicules', issueReponse(200, { vehicules: [MOTO, VOITURE], actif: VOITURE }));
     options.buttons[1].handler(13);
-    await vi.waitFor(() => expect(stocke?.vehicule_id).toBe(13));
+    await vi.waitFor(() => expect(session.user?.vehicule_id).toBe(13));
   });
 });

@@ -3,13 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau } from '../../../testing';
+import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, FausseSession } from '../../../testing';
 import type { Issue } from '../../core/api/issue';
 import { HapticsService } from '../../core/haptics/haptics.service';
 import { LocationService } from '../../core/location/location.service';
 import { NavigateurIntegreService } from '../../core/navigateur-integre/navigateur-integre.service';
-import { UserService } from '../../core/session/user.service';
-import type { User } from '../../core/session/user';
 import { AutorisationsService } from '../../shared/autorisations/autorisations.service';
 import type { Course } from '../../shared/course/course';
 import { CourseService, type LectureCourse } from '../../shared/course/course.service';
@@ -20,7 +18,7 @@ describe('LivreurCoursePage', () => {
   let retours: FauxRetours;
   let nav: FausseNavigation;
   let journal: string[];
-  let stocke: User | null;
+  let session: FausseSession;
   let lectures: (() => Promise<LectureCourse>)[];
   let autorisee: boolean;
 
@@ -54,17 +52,7 @@ describe('LivreurCoursePage', () => {
             stopWatchingLocation: async () => void journal.push('stop'),
           },
         },
-        {
-          provide: UserService,
-          useValue: {
-            lire: async () => stocke,
-            modifier: async (champs: Partial<User>) => {
-              journal.push(`modifier:${JSON.stringify(champs)}`);
-              stocke = stocke && { ...stocke, ...champs };
-              return stocke ?? undefined;
-            },
-          },
-        },
+        session.fournir(),
         {
           provide: AutorisationsService,
           useValue: { positionAutorisee: async () => true, position: async () => autorisee },
@@ -88,7 +76,7 @@ describe('LivreurCoursePage', () => {
     };
     nav = new FausseNavigation();
     journal = [];
-    stocke = { id: 2, vehicule_id: 11, en_livraison: 1 };
+    session = new FausseSession({ id: 2, vehicule_id: 11, en_livraison: 1 }, (champs) => journal.push(`modifier:${JSON.stringify(champs)}`));
     lectures = [];
     autorisee = true;
   });
@@ -107,7 +95,7 @@ describe('LivreurCoursePage', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const page = creer();
     page.course = enCours;
-    page.user = stocke;
+    page.user = session.user;
     lectures.push(lu(recharge, recharge ? issueReponse(200, { course: recharge }) : issueReseau()));
     api.repondre('recuperer-course', issue);
     await page.recuperer();

@@ -5,9 +5,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { CourseService, type LectureCourse } from '../../../shared/course/course.service';
 import type { Course } from '../../../shared/course/course';
 import { TrackingService } from '../../../core/tracking/tracking.service';
-import { UserService } from '../../../core/session/user.service';
 import { StorageService } from '../../../core/storage/storage.service';
-import { FausseNavigation, issueReponse } from '../../../../testing';
+import { FausseNavigation, issueReponse, FausseSession } from '../../../../testing';
 import { ClientHistoriqueDetailPage } from './client-historique-detail.page';
 
 const lecture = (course: Course | null): LectureCourse => ({ course, issue: issueReponse(course ? 200 : 404, course ? { course } : null) });
@@ -33,7 +32,7 @@ describe('ClientHistoriqueDetailPage', () => {
           },
         },
         { provide: TrackingService, useValue: tracking },
-        { provide: UserService, useValue: { lire: async () => ({ id: 1 }) } },
+        new FausseSession({ id: 1 }).fournir(),
         { provide: StorageService, useValue: storage },
         { provide: TranslateService, useValue: { instant: (cle: string, p?: object) => (p ? `${cle} ${JSON.stringify(p)}` : cle) } },
         { provide: AlertController, useValue: { create: async (o: (typeof alertes)[0]) => (alertes.push(o), { present: async () => undefined }) } },

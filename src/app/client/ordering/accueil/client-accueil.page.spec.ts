@@ -2,11 +2,10 @@ import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import * as LeafletModule from 'leaflet';
-import { FauxApi, FauxRetours, FausseNavigation, issueReponse } from '../../../../testing';
+import { FauxApi, FauxRetours, FausseNavigation, issueReponse, FausseSession } from '../../../../testing';
 import { CHARGEUR_CARTE, type BibliothequeCarte } from '../../../shared/carte/carte-page';
 import { GEOLOCALISATION } from '../../../core/location/plugins-position';
 import { LocationService } from '../../../core/location/location.service';
-import { UserService } from '../../../core/session/user.service';
 import { TrackingService } from '../../../core/tracking/tracking.service';
 import { AutorisationsService } from '../../../shared/autorisations/autorisations.service';
 import { ClientAccueilPage } from './client-accueil.page';
@@ -65,7 +64,7 @@ describe('ClientAccueilPage', () => {
         { provide: TrackingService, useValue: tracking },
         { provide: LocationService, useValue: location },
         { provide: AutorisationsService, useValue: autorisations },
-        { provide: UserService, useValue: { lire: async () => ({ id: 1, compte: '["Client"]' }) } },
+        new FausseSession({ id: 1, compte: '["Client"]' }).fournir(),
         { provide: TranslateService, useValue: { instant: (cle: string) => cle } },
       ],
     });

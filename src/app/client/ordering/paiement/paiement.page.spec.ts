@@ -4,10 +4,9 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController, Platform } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject, Subscription } from 'rxjs';
-import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, issueTexte } from '../../../../testing';
+import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, issueTexte, FausseSession } from '../../../../testing';
 import { HapticsService } from '../../../core/haptics/haptics.service';
 import { NavigateurIntegreService } from '../../../core/navigateur-integre/navigateur-integre.service';
-import { UserService } from '../../../core/session/user.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { donneesDe } from '../../../core/api/issue';
 import { CourseService } from '../../../shared/course/course.service';
@@ -72,7 +71,7 @@ async function monde(query: Record<string, string> = COURSE, preparer: (api: Fau
           },
         },
       },
-      { provide: UserService, useValue: { lire: async () => ({ id: 1, telephone: '771234567' }) } },
+      new FausseSession({ id: 1, telephone: '771234567' }).fournir(),
       { provide: StorageService, useValue: { setData: async (k: string, v: unknown) => void stockes.push([k, v]) } },
       {
         provide: HapticsService,
