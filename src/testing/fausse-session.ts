@@ -24,6 +24,8 @@ export class FausseSession {
     return this.user && { ...this.user };
   };
 
+  lireOuNull = (): Promise<User | null> => this.lire().catch(() => null);
+
   enregistrer = async (user: User): Promise<void> => {
     this.user = { ...user };
   };

@@ -62,7 +62,7 @@ export class LivreurAccueilPage implements OnInit {
   }
 
   private async creer(): Promise<void> {
-    this.user = await this.users.lire().catch(() => null);
+    this.user = await this.users.lireOuNull();
     this.compteArray = rolesDuCompte(this.user);
     const liberation = this.relacherSuiviSiPlusDeCourse();
     this.loadDisponibilite(liberation);

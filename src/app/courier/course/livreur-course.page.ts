@@ -179,7 +179,7 @@ export class LivreurCoursePage {
     const generation = ++this.generationEntree;
     this.positionEnDirect = false;
     this.derniereFix = null;
-    this.user = await this.users.lire().catch(() => null);
+    this.user = await this.users.lireOuNull();
     if (generation !== this.generationEntree || this.detruit) return;
     const id = this.id;
     if (!id) return;

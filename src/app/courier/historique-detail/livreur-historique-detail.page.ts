@@ -71,7 +71,7 @@ export class LivreurHistoriqueDetailPage {
     this.affichee = true;
     const generation = ++this.generation;
     this.envoiEnCours = false;
-    this.user = await this.users.lire().catch(() => null);
+    this.user = await this.users.lireOuNull();
     if (!this.id || generation !== this.generation) return;
     const id = this.id;
     // Another course's detail stays off screen, so no action can reach it from this one.

@@ -83,8 +83,7 @@ export class LivreurHistoriquePage implements OnInit {
   /** The stored user, read once; the role list follows it. */
   private utilisateur(): Promise<User | null> {
     this.lecture ??= this.users
-      .lire()
-      .catch(() => null)
+      .lireOuNull()
       .then((user) => {
         this.user = user;
         this.compteArray = rolesDuCompte(user);

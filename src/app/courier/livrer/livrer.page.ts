@@ -81,7 +81,7 @@ export class LivrerPage {
     const code = this.form.getRawValue().code;
     const photo = this.photo;
     const termine = await this.retours.pendant(async () => {
-      const user = await this.users.lire().catch(() => null);
+      const user = await this.users.lireOuNull();
       const issue = await this.livraison.livrer(code, this.id ?? '', user, photo);
       const suite = suiteAction(issue, 'livrer.invalid_code', 'livreur_course.generic_error');
       if (suite.type === 'reseau') {

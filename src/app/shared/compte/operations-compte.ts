@@ -64,7 +64,7 @@ export class OperationsCompte {
 
   /** Reads the stored user and its role list once, when the page is created. */
   async lireUser(): Promise<User | null> {
-    const user = await this.users.lire().catch(() => null);
+    const user = await this.users.lireOuNull();
     if (!this.user) {
       this.user = user ? { ...user } : null;
       this.compteLength = rolesDuCompte(this.user);

@@ -80,7 +80,7 @@ export class ClientHistoriqueDetailPage implements OnInit, OnDestroy {
     const id = query.get('id');
     if (!id) return;
     this.id = id;
-    const user = await this.users.lire().catch(() => null);
+    const user = await this.users.lireOuNull();
     this.userId = user?.id ?? null;
     const course = await this.lire();
     if (!course || this.detruite) return;

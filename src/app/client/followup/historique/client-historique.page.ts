@@ -114,8 +114,7 @@ export class ClientHistoriquePage implements OnInit {
 
   private lireUser(): Promise<User | null> {
     this.lectureUser ??= this.users
-      .lire()
-      .catch(() => null)
+      .lireOuNull()
       .then((user) => {
         this.user = user;
         this.compteArray = rolesDuCompte(user);

@@ -149,7 +149,7 @@ export class ClientCoursePage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    this.user = await this.users.lire().catch(() => null);
+    this.user = await this.users.lireOuNull();
     if (this.user?.nom) {
       this.form.patchValue({
         depart_nom: `${this.user.prenom ?? ''} ${this.user.nom}`,

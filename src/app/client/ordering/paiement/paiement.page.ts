@@ -730,7 +730,7 @@ export class PaiementPage implements OnInit, OnDestroy {
     const motif = this.translate.instant('payment.cancel_course_motif');
     try {
       const issue = await this.demarrer(async () => {
-        const user = await this.users.lire().catch(() => null);
+        const user = await this.users.lireOuNull();
         return this.paiements.annulerCourse(user?.id, this.course?.['id'] ?? '', motif);
       }, 'common.please_wait');
       if (!issue) return;
@@ -822,7 +822,7 @@ export class PaiementPage implements OnInit, OnDestroy {
   }
 
   private async lireUtilisateur(): Promise<void> {
-    const user = await this.users.lire().catch(() => null);
+    const user = await this.users.lireOuNull();
     if (this.destroyed) return;
     if (user?.telephone) {
       // Someone quick to type keeps what they typed.
