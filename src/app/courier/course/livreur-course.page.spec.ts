@@ -9,7 +9,7 @@ import { HapticsService } from '../../core/haptics/haptics.service';
 import { LocationService } from '../../core/location/location.service';
 import { NavigateurIntegreService } from '../../core/navigateur-integre/navigateur-integre.service';
 import { AutorisationsService } from '../../shared/autorisations/autorisations.service';
-import type { Course } from '../../shared/course/course';
+import type { Course } from '../../core/course/course';
 import { CourseService, type LectureCourse } from '../../shared/course/course.service';
 import { LivreurCoursePage } from './livreur-course.page';
 

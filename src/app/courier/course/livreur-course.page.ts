@@ -18,7 +18,7 @@ import { creerCartePage, elementTexte, type BibliothequeCarte } from '../../shar
 import { couleurRepere } from '../../shared/carte/reperes-carte';
 import { animerMarqueur } from '../../shared/carte/animer-marqueur';
 import { capEntre, orienterVehicule } from '../../shared/carte/vehicules-carte';
-import { estCourseTerminee, type Course } from '../../shared/course/course';
+import { estCourseTerminee, type Course } from '../../core/course/course';
 import { CourseService } from '../../shared/course/course.service';
 import { RetoursService, type CouleurToast } from '../../shared/retours/retours.service';
 import { LivraisonService } from '../livraison/livraison.service';

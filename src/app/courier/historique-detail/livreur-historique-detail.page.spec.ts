@@ -5,7 +5,7 @@ import { BehaviorSubject } from 'rxjs';
 import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, issueTexte, FausseSession } from '../../../testing';
 import type { Issue } from '../../core/api/issue';
 import { LocationService } from '../../core/location/location.service';
-import type { Course } from '../../shared/course/course';
+import type { Course } from '../../core/course/course';
 import { CourseService, type LectureCourse } from '../../shared/course/course.service';
 import { LivreurHistoriqueDetailPage } from './livreur-historique-detail.page';
 

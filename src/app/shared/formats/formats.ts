@@ -1,4 +1,4 @@
-import { lireNombre } from '../course/course';
+import { lireNombre } from '../../core/course/course';
 import { DateEntree, formaterDate, lireDate } from '../dates/dates';
 import { deuxChiffres } from './deux-chiffres';
 

@@ -1,4 +1,4 @@
-import { lireNombre } from '../../../shared/course/course';
+import { lireNombre } from '../../../core/course/course';
 import { getStars } from '../../../shared/formats/formats';
 
 /** The star icon names of a courier's average; none when the note is missing, not a number, or 0 or below. */

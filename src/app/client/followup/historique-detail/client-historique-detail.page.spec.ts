@@ -3,7 +3,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { CourseService, type LectureCourse } from '../../../shared/course/course.service';
-import type { Course } from '../../../shared/course/course';
+import type { Course } from '../../../core/course/course';
 import { TrackingService } from '../../../core/tracking/tracking.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { FausseNavigation, issueReponse, FausseSession } from '../../../../testing';

@@ -7,7 +7,7 @@ import { ListePaginee, pageDepuis, type EvenementCompletable } from '../../../sh
 import { RetoursService } from '../../../shared/retours/retours.service';
 import { cleEchec } from '../../../shared/retours/texte-echec';
 import { creerMinuteries, type Minuterie } from '../../../shared/minuteries/minuteries';
-import type { Course } from '../../../shared/course/course';
+import type { Course } from '../../../core/course/course';
 import { STATUS_KEYS, filteredCourses, type FiltreStatut } from './filtre-courses';
 
 @Component({

@@ -22,7 +22,8 @@ import { StorageService } from '../../../core/storage/storage.service';
 import { CLES_STOCKAGE } from '../../../core/storage/cles-stockage';
 import { creerMinuteries } from '../../../shared/minuteries/minuteries';
 import { CouleurToast, RetoursService } from '../../../shared/retours/retours.service';
-import { donneesDe, estPanneServeur, messageServeur } from '../../../shared/retours/texte-echec';
+import { messageServeur } from '../../../shared/retours/texte-echec';
+import { donneesDe, estPanneServeur } from '../../../core/api/issue';
 import { formaterSaisieTelephone, formaterTelephone, telephoneValidator } from '../../../shared/telephone/telephone';
 import { formatAmount } from '../../../shared/formats/formats';
 import {
