@@ -9,6 +9,7 @@ import { CourseService } from '../../shared/course/course.service';
 import { couleurAction, descriptionAffichee } from '../../shared/course/course';
 import { historiqueDe, type Course, type EntreeHistorique } from '../../core/course/course';
 import { RetoursService } from '../../shared/retours/retours.service';
+import { cleEchec } from '../../shared/retours/texte-echec';
 import { LivraisonService } from '../livraison/livraison.service';
 import { lienTelephone } from '../livraison/liens';
 import { boutonsFermer } from '../livraison/toast-livreur';
@@ -98,7 +99,7 @@ export class LivreurHistoriqueDetailPage {
       const issue = await this.livraison.accepter(course, this.user);
       if (!issue.reponse) {
         console.error('Erreur de récupération des données:', issue.erreur);
-        this.showToast('common.error_connection', 'danger');
+        this.showToast(cleEchec(issue), 'danger');
         return false;
       }
       if (issue.reponse.status !== 200) {

@@ -8,6 +8,7 @@ import { UserService } from '../../core/session/user.service';
 import { AutorisationsService } from '../../shared/autorisations/autorisations.service';
 import { prendrePhoto, type SourcePhoto } from '../../shared/photos/preparation-image';
 import { RetoursService } from '../../shared/retours/retours.service';
+import { cleEchec } from '../../shared/retours/texte-echec';
 import { LivraisonService } from '../livraison/livraison.service';
 import { suiteAction } from '../livraison/issues-livraison';
 import { boutonsFermer } from '../livraison/toast-livreur';
@@ -85,7 +86,7 @@ export class LivrerPage {
       const issue = await this.livraison.livrer(code, this.id ?? '', user, photo);
       const suite = suiteAction(issue, 'livrer.invalid_code', 'livreur_course.generic_error');
       if (suite.type === 'reseau') {
-        await this.toast('common.error_connection', 'danger');
+        await this.toast(cleEchec(issue), 'danger');
         return false;
       }
       if (suite.type === 'reussite') {

@@ -11,7 +11,6 @@ import { Keyboard } from '@capacitor/keyboard';
 import { Share } from '@capacitor/share';
 import { Subject, Subscription, merge } from 'rxjs';
 import { debounceTime, take } from 'rxjs/operators';
-import { ApiService } from '../../../core/api/api.service';
 import type { Issue } from '../../../core/api/issue';
 import { lireNombre } from '../../../core/course/course';
 import { HapticsService } from '../../../core/haptics/haptics.service';
@@ -22,7 +21,7 @@ import { StorageService } from '../../../core/storage/storage.service';
 import { CLES_STOCKAGE } from '../../../core/storage/cles-stockage';
 import { creerMinuteries } from '../../../shared/minuteries/minuteries';
 import { CouleurToast, RetoursService } from '../../../shared/retours/retours.service';
-import { messageServeur } from '../../../shared/retours/texte-echec';
+import { cleEchec, messageServeur } from '../../../shared/retours/texte-echec';
 import { donneesDe, estPanneServeur } from '../../../core/api/issue';
 import { formaterSaisieTelephone, formaterTelephone, telephoneValidator } from '../../../shared/telephone/telephone';
 import { formatAmount } from '../../../shared/formats/formats';
@@ -243,7 +242,7 @@ export class PaiementPage implements OnInit, OnDestroy {
       }
       this.promoApplied = null;
       if (!issue.reponse || estPanneServeur(issue)) {
-        this.promoError = this.translate.instant(issue.reponse ? 'common.error_generic' : 'payment.promo_invalid');
+        this.promoError = this.translate.instant(cleEchec(issue, { reseau: 'payment.promo_invalid', transport: 'payment.promo_invalid' }));
         return;
       }
       this.promoError = this.translate.instant('payment.promo_invalid');
@@ -736,7 +735,7 @@ export class PaiementPage implements OnInit, OnDestroy {
       }, 'common.please_wait');
       if (!issue) return;
       if (!issue.reponse) {
-        this.showToast('common.error_connection', 'danger');
+        this.showToast(cleEchec(issue), 'danger');
         return;
       }
       if (issue.reponse.status === 200) {
@@ -882,7 +881,7 @@ export class PaiementPage implements OnInit, OnDestroy {
       this.showToast(texte(code), 'danger', true);
       return;
     }
-    this.showToast(ApiService.estErreurReseau(erreur) ? 'common.error_connection' : 'payment.start_failed', 'danger');
+    this.showToast(cleEchec({ erreur }, { transport: 'payment.start_failed' }), 'danger');
   }
 
   private oublierFenetre(): void {
