@@ -2,6 +2,8 @@ export * from './faux-api';
 export * from './faux-navigation';
 export * from './faux-retours';
 export * from './fausse-session';
+export * from './fausses-alertes';
+export * from './fausse-position';
 export * from './reponses';
 export * from './contexte';
 export * from './page-requete';

@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NotificationsService } from '../../core/notifications/notifications.service';
-import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, FausseSession } from '../../../testing';
+import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, FausseSession, FaussesAlertes } from '../../../testing';
 import type { User } from '../../core/session/user';
 import { ClientComptePage } from './client-compte.page';
 
@@ -19,7 +18,7 @@ describe('ClientComptePage spending', () => {
         new FausseNavigation().fournir(),
         new FausseSession(user as User | null).fournir(),
         { provide: NotificationsService, useValue: { unreadCount: async () => 0 } },
-        { provide: AlertController, useValue: {} },
+        new FaussesAlertes().fournir(),
       ],
     });
     return TestBed.runInInjectionContext(() => new ClientComptePage());

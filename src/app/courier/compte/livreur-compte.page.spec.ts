@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, FausseSession } from '../../../testing';
+import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, FausseSession, FaussesAlertes } from '../../../testing';
 import type { Issue } from '../../core/api/issue';
 import { NotificationsService } from '../../core/notifications/notifications.service';
 import { LivreurComptePage } from './livreur-compte.page';
@@ -16,7 +15,7 @@ describe('LivreurComptePage', () => {
   let retours: FauxRetours;
   let session: FausseSession;
   let unread: number;
-  let alerte: { create: ReturnType<typeof vi.fn> };
+  let alertes: FaussesAlertes;
 
   async function creer(): Promise<LivreurComptePage> {
     TestBed.configureTestingModule({
@@ -25,7 +24,7 @@ describe('LivreurComptePage', () => {
         api.fournir(),
         retours.fournir(),
         new FausseNavigation().fournir(),
-        { provide: AlertController, useValue: alerte },
+        alertes.fournir(),
         { provide: NotificationsService, useValue: { unreadCount: async () => unread } },
         session.fournir(),
       ],
@@ -41,7 +40,7 @@ describe('LivreurComptePage', () => {
     retours = new FauxRetours();
     session = new FausseSession({ id: 2, compte: '["Livreur"]', vehicule_id: 11, vehicule: 'DK-2045-AB', vehicule_type: 'moto' });
     unread = 0;
-    alerte = { create: vi.fn(async () => ({ present: async () => undefined })) };
+    alertes = new FaussesAlertes();
     api.repondre('gains-livreur', issueReponse(200, { gains: { total: 25200, nombre_livraisons: 10, note: '4.6' } }));
     api.repondre('livreur-vehicules', LISTE);
     api.repondre('prix', issueReponse(200, { parametre: { parrainage_actif: true } }));
@@ -165,13 +164,13 @@ describe('LivreurComptePage', () => {
     api.repondre('livreur-vehicules', liste);
     const page = await creer();
     await page.choisirVehicule();
-    expect(alerte.create).toHaveBeenCalledTimes(fois);
+    expect(alertes.alertes).toHaveLength(fois);
   });
 
   it('the choice has its header, radios in list order with the active one checked, and confirms a change', async () => {
     const page = await creer();
     await page.choisirVehicule();
-    const options = alerte.create.mock.calls[0][0];
+    const options = alertes.options[0];
     expect(options.header).toBe('vehicule.active');
     expect(options.inputs).toEqual([
       { type: 'radio', label: 'Moto · DK-2045-AB', value: 11, checked: true },

@@ -2,11 +2,10 @@ import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Subject } from 'rxjs';
-import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, FausseSession } from '../../../testing';
+import { BehaviorSubject } from 'rxjs';
+import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, FausseSession, FaussePosition } from '../../../testing';
 import type { Issue } from '../../core/api/issue';
 import { HapticsService } from '../../core/haptics/haptics.service';
-import { LocationService } from '../../core/location/location.service';
 import { NavigateurIntegreService } from '../../core/navigateur-integre/navigateur-integre.service';
 import { AutorisationsService } from '../../shared/autorisations/autorisations.service';
 import type { Course } from '../../core/course/course';
@@ -43,15 +42,7 @@ describe('LivreurCoursePage', () => {
             },
           },
         },
-        {
-          provide: LocationService,
-          useValue: {
-            positionChanged: new Subject(),
-            arreterSuiviLivraison: async () => void journal.push('arreter'),
-            demarrerSuiviLivraison: async (v: unknown) => void journal.push(`suivre:${v}`),
-            stopWatchingLocation: async () => void journal.push('stop'),
-          },
-        },
+        new FaussePosition((appel) => journal.push(appel)).fournir(),
         session.fournir(),
         {
           provide: AutorisationsService,

@@ -2,9 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
-import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, issueTexte, FausseSession } from '../../../testing';
+import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, issueTexte, FausseSession, FaussePosition } from '../../../testing';
 import type { Issue } from '../../core/api/issue';
-import { LocationService } from '../../core/location/location.service';
 import type { Course } from '../../core/course/course';
 import { CourseService, type LectureCourse } from '../../shared/course/course.service';
 import { LivreurHistoriqueDetailPage } from './livreur-historique-detail.page';
@@ -29,7 +28,7 @@ describe('LivreurHistoriqueDetailPage', () => {
         nav.fournir(),
         { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({ id: '300' })) } },
         { provide: CourseService, useValue: { detailsCourse: (id: string) => lectures.shift()!(id) } },
-        { provide: LocationService, useValue: {} },
+        new FaussePosition().fournir(),
         session.fournir(),
       ],
     });

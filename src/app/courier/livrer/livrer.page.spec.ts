@@ -3,9 +3,8 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
-import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, issueTexte, FausseSession } from '../../../testing';
+import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, issueTexte, FausseSession, FaussePosition } from '../../../testing';
 import type { Issue } from '../../core/api/issue';
-import { LocationService } from '../../core/location/location.service';
 import { AutorisationsService } from '../../shared/autorisations/autorisations.service';
 import { LivrerPage } from './livrer.page';
 
@@ -28,15 +27,7 @@ describe('LivrerPage', () => {
         { provide: ActionSheetController, useValue: {} },
         { provide: AutorisationsService, useValue: { erreurPhoto: async () => undefined } },
         session.fournir(),
-        {
-          provide: LocationService,
-          useValue: {
-            arreterSuiviLivraison: async () => {
-              await Promise.resolve();
-              journal.push('arreter');
-            },
-          },
-        },
+        new FaussePosition((appel) => journal.push(appel)).fournir(),
       ],
     });
     return TestBed.runInInjectionContext(() => new LivrerPage());

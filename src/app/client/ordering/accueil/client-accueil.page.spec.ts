@@ -2,10 +2,9 @@ import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import * as LeafletModule from 'leaflet';
-import { FauxApi, FauxRetours, FausseNavigation, issueReponse, FausseSession } from '../../../../testing';
+import { FauxApi, FauxRetours, FausseNavigation, issueReponse, FausseSession, FaussePosition } from '../../../../testing';
 import { CHARGEUR_CARTE, type BibliothequeCarte } from '../../../shared/carte/carte-page';
 import { GEOLOCALISATION } from '../../../core/location/plugins-position';
-import { LocationService } from '../../../core/location/location.service';
 import { TrackingService } from '../../../core/tracking/tracking.service';
 import { AutorisationsService } from '../../../shared/autorisations/autorisations.service';
 import { ClientAccueilPage } from './client-accueil.page';
@@ -42,7 +41,7 @@ describe('ClientAccueilPage', () => {
   let retours: FauxRetours;
   let gps: FauxGps;
   let tracking: { listenToLivreurPositions: ReturnType<typeof vi.fn>; suivreCourse: ReturnType<typeof vi.fn>; arreterTout: ReturnType<typeof vi.fn> };
-  let location: { stopWatchingLocation: ReturnType<typeof vi.fn> };
+  let location: FaussePosition;
   let autorisations: { position: ReturnType<typeof vi.fn> };
   let page: ClientAccueilPage;
 
@@ -52,7 +51,7 @@ describe('ClientAccueilPage', () => {
     retours = new FauxRetours();
     gps = new FauxGps();
     tracking = { listenToLivreurPositions: vi.fn(), suivreCourse: vi.fn(), arreterTout: vi.fn() };
-    location = { stopWatchingLocation: vi.fn(async () => undefined) };
+    location = new FaussePosition();
     autorisations = { position: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       providers: [
@@ -62,7 +61,7 @@ describe('ClientAccueilPage', () => {
         { provide: CHARGEUR_CARTE, useValue: { leaflet: async () => L, routage: async () => undefined } },
         { provide: GEOLOCALISATION, useValue: gps },
         { provide: TrackingService, useValue: tracking },
-        { provide: LocationService, useValue: location },
+        location.fournir(),
         { provide: AutorisationsService, useValue: autorisations },
         new FausseSession({ id: 1, compte: '["Client"]' }).fournir(),
         { provide: TranslateService, useValue: { instant: (cle: string) => cle } },

@@ -1,13 +1,13 @@
 import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { ActionSheetController, AlertController, ModalController } from '@ionic/angular';
+import { ActionSheetController, ModalController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ApiService } from '../../../core/api/api.service';
 import { GEOLOCALISATION } from '../../../core/location/plugins-position';
 import { StorageService } from '../../../core/storage/storage.service';
 import { AutorisationsService } from '../../../shared/autorisations/autorisations.service';
-import { FauxApi, FausseNavigation, FauxRetours, issueReponse, FausseSession } from '../../../../testing';
+import { FauxApi, FausseNavigation, FauxRetours, issueReponse, FausseSession, FaussesAlertes } from '../../../../testing';
 import { RECUPERATION_WEB } from '../adresses/lecture-json';
 import { ClientCoursePage } from './client-course.page';
 
@@ -63,7 +63,7 @@ describe('ClientCoursePage', () => {
         { provide: GEOLOCALISATION, useValue: {} },
         { provide: AutorisationsService, useValue: {} },
         { provide: ModalController, useValue: {} },
-        { provide: AlertController, useValue: {} },
+        new FaussesAlertes().fournir(),
         { provide: ActionSheetController, useValue: {} },
       ],
     });

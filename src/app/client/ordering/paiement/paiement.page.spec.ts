@@ -1,10 +1,10 @@
 import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { AlertController, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject, Subscription } from 'rxjs';
-import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, issueTexte, FausseSession } from '../../../../testing';
+import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, issueTexte, FausseSession, FaussesAlertes } from '../../../../testing';
 import { HapticsService } from '../../../core/haptics/haptics.service';
 import { NavigateurIntegreService } from '../../../core/navigateur-integre/navigateur-integre.service';
 import { StorageService } from '../../../core/storage/storage.service';
@@ -22,7 +22,7 @@ interface Monde {
   api: FauxApi;
   retours: FauxRetours;
   nav: FausseNavigation;
-  alertes: { header: string; message: string }[];
+  alertes: FaussesAlertes;
   stockes: [string, unknown][];
   ouverts: string[];
   systeme: string[];
@@ -37,7 +37,7 @@ async function monde(query: Record<string, string> = COURSE, preparer: (api: Fau
   preparer(api);
   const retours = new FauxRetours();
   const nav = new FausseNavigation();
-  const alertes: Monde['alertes'] = [];
+  const alertes = new FaussesAlertes();
   const stockes: Monde['stockes'] = [];
   const ouverts: string[] = [];
   const systeme: string[] = [];
@@ -62,15 +62,7 @@ async function monde(query: Record<string, string> = COURSE, preparer: (api: Fau
           },
         },
       },
-      {
-        provide: AlertController,
-        useValue: {
-          create: async (o: { header: string; message: string }) => {
-            alertes.push(o);
-            return { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined), dismiss: async () => true };
-          },
-        },
-      },
+      alertes.fournir(),
       new FausseSession({ id: 1, telephone: '771234567' }).fournir(),
       { provide: StorageService, useValue: { setData: async (k: string, v: unknown) => void stockes.push([k, v]) } },
       {
@@ -265,7 +257,7 @@ describe('PaiementPage', () => {
     ] as const)('handlePaymentStatus %s %j → %s', async (fournisseur, payload, attendu, alerte) => {
       const m = await monde();
       expect(m.page.handlePaymentStatus(payload, fournisseur)).toBe(attendu);
-      expect(m.alertes.map((a) => a.message)).toEqual(alerte ? [alerte] : []);
+      expect(m.alertes.options.map((a) => a.message)).toEqual(alerte ? [alerte] : []);
       expect(m.page.finalized).toBe(attendu !== 'pending');
       expect(m.page.handlePaymentStatus({ status: 'paid' }, fournisseur)).toBe(attendu === 'pending' ? 'paid' : 'pending');
       m.detruire();
@@ -355,7 +347,7 @@ describe('PaiementPage', () => {
       m.api.liberer('om/webpay/status', issueReponse(200, { status: 'failed' }));
       m.api.liberer('om/webpay/status', issueReponse(200, { status: 'failed' }));
       await vi.advanceTimersByTimeAsync(0);
-      expect(m.alertes).toEqual([]);
+      expect(m.alertes.options).toEqual([]);
       expect(m.page.counting).toBe(true);
       m.detruire();
     });
