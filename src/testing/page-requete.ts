@@ -1,12 +1,13 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { UserService } from '../app/core/session/user.service';
+import type { User } from '../app/core/session/user';
+import { FausseSession } from './fausse-session';
 
 /** The route of a page opened with `query`, and a session that reads the user `user`. */
 export function ouverturePage(query: Record<string, string>, user: unknown = { id: 1 }): Provider[] {
   return [
-    { provide: UserService, useValue: { lire: async () => user } },
+    new FausseSession(user as User | null).fournir(),
     { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
   ];
 }

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { FaussePosition } from '../../testing';
 import { Location } from '@angular/common';
 import { Router } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
@@ -7,7 +8,6 @@ import { AppComponent } from './app.component';
 import { StorageService } from '../core/storage/storage.service';
 import { ApiService } from '../core/api/api.service';
 import { LanguageService } from '../core/language/language.service';
-import { LocationService } from '../core/location/location.service';
 import { RetoursService } from '../shared/retours/retours.service';
 import { ADAPTATEUR_PUSH, AdaptateurPush, NotificationPush } from '../core/push/push';
 import { LIENS_ENTRANTS, LiensEntrants } from '../core/push/liens-entrants';
@@ -80,7 +80,8 @@ describe('AppComponent push and deep links', () => {
     push = new PushFactice();
     liens = new LiensFactices();
     navigateRoot = vi.fn().mockResolvedValue(true);
-    arreterSuivi = vi.fn().mockResolvedValue(undefined);
+    const position = new FaussePosition();
+    arreterSuivi = position.arreterSuiviLivraison;
     toast = vi.fn().mockResolvedValue({});
     routeur = { navigated: true, url: '/', navigateByUrl: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
@@ -93,7 +94,7 @@ describe('AppComponent push and deep links', () => {
         { provide: NavController, useValue: { navigateRoot } },
         { provide: ApiService, useValue: {} },
         { provide: TranslateService, useValue: { instant: (cle: string) => `«${cle}»` } },
-        { provide: LocationService, useValue: { arreterSuiviLivraison: arreterSuivi } },
+        position.fournir(),
         { provide: RetoursService, useValue: { toast } },
         { provide: ADAPTATEUR_PUSH, useValue: push },
         { provide: LIENS_ENTRANTS, useValue: liens },
@@ -381,7 +382,7 @@ describe('AppComponent start-up', () => {
         { provide: NavController, useValue: { navigateRoot } },
         { provide: ApiService, useValue: {} },
         { provide: TranslateService, useValue: { instant: (cle: string) => cle } },
-        { provide: LocationService, useValue: {} },
+        new FaussePosition().fournir(),
         { provide: RetoursService, useValue: { toast: vi.fn() } },
         { provide: ADAPTATEUR_PUSH, useValue: new PushFactice() },
         { provide: LIENS_ENTRANTS, useValue: new LiensFactices() },

@@ -123,7 +123,7 @@ export class AppComponent {
   async handleNotificationNavigation(
     data: Record<string, unknown> | null | undefined,
   ): Promise<void> {
-    const user = await this.users.lire().catch(() => null);
+    const user = await this.users.lireOuNull();
     const cible = ciblePushPourCompte(
       lirePayload(data),
       user ? rolesDuCompte(user) : null,

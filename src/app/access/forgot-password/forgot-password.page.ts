@@ -5,7 +5,8 @@ import { ApiService, CLE_API, type ChampsAppel } from '../../core/api/api.servic
 import { StorageService } from '../../core/storage/storage.service';
 import { CLES_STOCKAGE } from '../../core/storage/cles-stockage';
 import { CouleurToast, RetoursService } from '../../shared/retours/retours.service';
-import { Issue, cleEchec, donneesDe } from '../../shared/retours/texte-echec';
+import { cleEchec } from '../../shared/retours/texte-echec';
+import { Issue, donneesDe } from '../../core/api/issue';
 import { creerMinuteries } from '../../shared/minuteries/minuteries';
 import { formaterSaisieTelephone, telephoneValidator } from '../../shared/telephone/telephone';
 import { correspondanceValidator } from '../motdepasse/mot-de-passe.regles';

@@ -86,7 +86,7 @@ export class LoginPage implements OnDestroy {
     const issue = await this.retours.pendant(() =>
       this.api.appeler<User>('connexion', { fcm: this.fcm, telephone: chiffresTelephone(telephone), password }),
     );
-    const user = compteRecu(issue.reponse);
+    const user = compteRecu(issue);
     if (user) {
       this.ouvrirSession(user);
       return;

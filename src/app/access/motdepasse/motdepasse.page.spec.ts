@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../core/environments/environment';
 import { EffacementSessionService } from '../../core/session/effacement-session.service';
-import { UserService } from '../../core/session/user.service';
-import { FauxApi, FausseNavigation, FauxRetours, construire, issueReponse, issueReseau, issueTexte } from '../../../testing';
+import { FauxApi, FausseNavigation, FauxRetours, construire, issueReponse, issueReseau, issueTexte, FausseSession } from '../../../testing';
 import { MotdepassePage } from './motdepasse.page';
 
 describe('MotdepassePage', () => {
@@ -21,7 +20,7 @@ describe('MotdepassePage', () => {
         api.fournir(),
         retours.fournir(),
         new FausseNavigation().fournir(),
-        { provide: UserService, useValue: { lire: async () => ({ id: 12, compte: '["Client"]' }) } },
+        new FausseSession({ id: 12, compte: '["Client"]' }).fournir(),
         { provide: EffacementSessionService, useValue: { effacer } },
       ],
     });

@@ -61,7 +61,7 @@ export class MotdepassePage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    this.user = await this.users.lire().catch(() => null);
+    this.user = await this.users.lireOuNull();
   }
 
   async submitForm(): Promise<void> {

@@ -69,7 +69,7 @@ export class OtpPage {
     const issue = await this.retours.pendant(() =>
       this.api.appeler<User>('otp-verification', { fcm: this.fcm, uid, otp }),
     );
-    const user = compteRecu(issue.reponse);
+    const user = compteRecu(issue);
     if (user) {
       this.users.enregistrer(user).catch((erreur: unknown) => console.error('Enregistrement du compte impossible', erreur));
       this.minuteries.apres(OtpPage.ATTENTE_ACCUEIL_MS, () => {

@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NotificationsService } from '../../core/notifications/notifications.service';
-import { UserService } from '../../core/session/user.service';
-import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau } from '../../../testing';
+import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, FausseSession, FaussesAlertes } from '../../../testing';
+import type { User } from '../../core/session/user';
 import { ClientComptePage } from './client-compte.page';
 
 describe('ClientComptePage spending', () => {
@@ -17,9 +16,9 @@ describe('ClientComptePage spending', () => {
         api.fournir(),
         new FauxRetours().fournir(),
         new FausseNavigation().fournir(),
-        { provide: UserService, useValue: { lire: async () => user } },
+        new FausseSession(user as User | null).fournir(),
         { provide: NotificationsService, useValue: { unreadCount: async () => 0 } },
-        { provide: AlertController, useValue: {} },
+        new FaussesAlertes().fournir(),
       ],
     });
     return TestBed.runInInjectionContext(() => new ClientComptePage());

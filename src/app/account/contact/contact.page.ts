@@ -38,10 +38,7 @@ export class ContactPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.users
-      .lire()
-      .then((user) => (this.user = user))
-      .catch(() => undefined);
+    void this.users.lireOuNull().then((user) => (this.user = user));
   }
 
   async submitForm(): Promise<void> {

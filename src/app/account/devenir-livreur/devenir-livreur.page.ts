@@ -48,10 +48,7 @@ export class DevenirLivreurPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.users
-      .lire()
-      .then((user) => (this.user = user))
-      .catch(() => undefined);
+    void this.users.lireOuNull().then((user) => (this.user = user));
     void this.chargerTypes();
   }
 

@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { HapticsService } from '../../core/haptics/haptics.service';
-import { UserService } from '../../core/session/user.service';
-import { FauxApi, FauxRetours, FausseNavigation, issueReponse } from '../../../testing';
+import { FauxApi, FauxRetours, FausseNavigation, issueReponse, FausseSession } from '../../../testing';
 import { PARTAGE } from './infos-parrainage';
 import { ParrainagePage } from './parrainage.page';
 
@@ -20,7 +19,7 @@ describe('ParrainagePage', () => {
         api.fournir(),
         retours.fournir(),
         new FausseNavigation().fournir(),
-        { provide: UserService, useValue: { lire: async () => ({ id: 5 }) } },
+        new FausseSession({ id: 5 }).fournir(),
         { provide: HapticsService, useValue: { tap } },
         { provide: PARTAGE, useValue: { partager, copier } },
       ],

@@ -44,7 +44,7 @@ export class ParrainagePage {
     const generation = ++this.generation;
     this.chargement = true;
     this.erreur = false;
-    const user = await this.users.lire().catch(() => null);
+    const user = await this.users.lireOuNull();
     if (generation !== this.generation) return;
     const issue = await this.api.appeler('parrainage', { user: user?.id });
     if (generation !== this.generation) return;

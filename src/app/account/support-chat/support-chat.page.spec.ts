@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { UserService } from '../../core/session/user.service';
-import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau } from '../../../testing';
+import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, FausseSession } from '../../../testing';
 import { SupportChatPage } from './support-chat.page';
 
 describe('SupportChatPage', () => {
@@ -16,7 +15,7 @@ describe('SupportChatPage', () => {
         api.fournir(),
         retours.fournir(),
         new FausseNavigation().fournir(),
-        { provide: UserService, useValue: { lire: async () => user } },
+        new FausseSession(user).fournir(),
       ],
     });
     return TestBed.runInInjectionContext(() => new SupportChatPage());

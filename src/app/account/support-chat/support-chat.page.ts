@@ -46,7 +46,7 @@ export class SupportChatPage {
   async ionViewWillEnter(): Promise<void> {
     this.stop$.next();
     const entree = ++this.entree;
-    const user = await this.users.lire().catch(() => null);
+    const user = await this.users.lireOuNull();
     if (this.minuteries.detruit || entree !== this.entree) return;
     this.userId = user?.id ?? null;
     if (this.userId === null || this.userId === '') {

@@ -1,5 +1,5 @@
 import { convertToParamMap } from '@angular/router';
-import { remiseDe, utilisateurStocke } from './remise-formulaire';
+import { remiseDe } from './remise-formulaire';
 
 describe('remiseDe', () => {
   it.each([
@@ -9,12 +9,5 @@ describe('remiseDe', () => {
     [{ livreur_id: '2', livreur_note: '' }, undefined, { livreur_id: '2', livreur_note: '' }],
   ])('%j with %j gives %j', (query, cles, attendu) => {
     expect(remiseDe(convertToParamMap(query), cles as string[] | undefined)).toEqual(attendu);
-  });
-});
-
-describe('utilisateurStocke', () => {
-  it('gives null when the store cannot be read', async () => {
-    await expect(utilisateurStocke({ lire: () => Promise.reject(new Error('x')) })).resolves.toBeNull();
-    await expect(utilisateurStocke({ lire: async () => ({ id: 1 }) as never })).resolves.toEqual({ id: 1 });
   });
 });

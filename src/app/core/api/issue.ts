@@ -1,16 +1,7 @@
-import { Observable, firstValueFrom } from 'rxjs';
 import type { ReponseServeur } from './reponse-serveur';
 
 /** The outcome of one server call: an answer, or a failure without one. */
 export type Issue<T = any> = { reponse: ReponseServeur<T>; erreur?: undefined } | { reponse?: undefined; erreur: unknown };
-
-/** Waits for a call's one answer and gives the outcome as a value; never throws. */
-export function issueDe<T>(reponse$: Observable<ReponseServeur<T>>): Promise<Issue<T>> {
-  return firstValueFrom(reponse$).then(
-    (reponse): Issue<T> => ({ reponse }),
-    (erreur: unknown): Issue<T> => ({ erreur }),
-  );
-}
 
 /** The payload under `data` of a 200 answer whose body is a JSON object; null for anything else. */
 export function donneesDe<T = any>(issue: Issue<T>): T | null {

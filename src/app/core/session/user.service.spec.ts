@@ -28,4 +28,12 @@ describe('UserService', () => {
     await users.modifier({ en_livraison: 1 });
     expect(localStorage.getItem('CapacitorStorage.user')).toBeNull();
   });
+
+  it('reads null when the store fails, the record otherwise', async () => {
+    await users.enregistrer({ id: 7 });
+    expect(await users.lireOuNull()).toMatchObject({ id: 7 });
+    vi.spyOn(storage, 'getData').mockRejectedValue(new Error('illisible'));
+    await expect(users.lire()).rejects.toThrow('illisible');
+    expect(await users.lireOuNull()).toBeNull();
+  });
 });

@@ -15,6 +15,11 @@ export class UserService {
     return this.storage.getData<User>(CLES_STOCKAGE.user);
   }
 
+  /** The stored record, or null when there is none or the store cannot be read. */
+  lireOuNull(): Promise<User | null> {
+    return this.lire().catch(() => null);
+  }
+
   /** Stores the signed-in account and its bearer token; on phones the token stays out of the record. */
   async enregistrer(user: User): Promise<void> {
     const { jeton, ...sansJeton } = user;

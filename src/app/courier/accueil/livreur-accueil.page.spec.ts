@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, issueTexte } from '../../../testing';
+import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, issueTexte, FausseSession, FaussePosition } from '../../../testing';
 import type { Issue } from '../../core/api/issue';
-import { LocationService } from '../../core/location/location.service';
-import { UserService } from '../../core/session/user.service';
 import type { User } from '../../core/session/user';
 import { AutorisationsService } from '../../shared/autorisations/autorisations.service';
 import { LivreurAccueilPage } from './livreur-accueil.page';
@@ -19,23 +17,18 @@ describe('LivreurAccueilPage', () => {
   let position: ReturnType<typeof vi.fn>;
 
   function creer(): LivreurAccueilPage {
+    const localisation = new FaussePosition((appel) => journal.push(appel));
+    localisation.arreterSuiviLivraison.mockImplementation(() => {
+      journal.push('liberer');
+      return new Promise<void>((resolve) => (liberation = { resolve: () => (journal.push('libere'), resolve()) }));
+    });
     TestBed.configureTestingModule({
       providers: [
         api.fournir(),
         retours.fournir(),
         nav.fournir(),
-        { provide: UserService, useValue: { lire: async () => user } },
-        {
-          provide: LocationService,
-          useValue: {
-            arreterSuiviLivraison: () => {
-              journal.push('liberer');
-              return new Promise<void>((resolve) => (liberation = { resolve: () => (journal.push('libere'), resolve()) }));
-            },
-            startWatchingLocation: async (v: unknown) => void journal.push(`start:${v}`),
-            stopWatchingLocation: async (force?: boolean) => void journal.push(`stop:${force ?? false}`),
-          },
-        },
+        new FausseSession(user).fournir(),
+        localisation.fournir(),
         { provide: AutorisationsService, useValue: { position } },
       ],
     });

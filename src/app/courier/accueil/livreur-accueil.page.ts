@@ -5,9 +5,9 @@ import { LocationService } from '../../core/location/location.service';
 import { UserService } from '../../core/session/user.service';
 import { rolesDuCompte, type User } from '../../core/session/user';
 import { AutorisationsService } from '../../shared/autorisations/autorisations.service';
-import type { Course } from '../../shared/course/course';
+import type { Course } from '../../core/course/course';
 import { RetoursService } from '../../shared/retours/retours.service';
-import { estPanneServeur, type Issue } from '../../shared/retours/texte-echec';
+import { estPanneServeur, type Issue } from '../../core/api/issue';
 import { trierCourses, type ChampTri, type OrdreTri } from './tri-courses';
 
 /** The server's word for an account awaiting approval. */
@@ -62,7 +62,7 @@ export class LivreurAccueilPage implements OnInit {
   }
 
   private async creer(): Promise<void> {
-    this.user = await this.users.lire().catch(() => null);
+    this.user = await this.users.lireOuNull();
     this.compteArray = rolesDuCompte(this.user);
     const liberation = this.relacherSuiviSiPlusDeCourse();
     this.loadDisponibilite(liberation);

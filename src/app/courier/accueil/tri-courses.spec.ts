@@ -1,4 +1,4 @@
-import type { Course } from '../../shared/course/course';
+import type { Course } from '../../core/course/course';
 import { trierCourses, type ChampTri, type OrdreTri } from './tri-courses';
 
 const c = (id: number, champs: Partial<Course> = {}): Course => ({ id, statut: 'payee', ...champs });

@@ -1,4 +1,4 @@
-import { cleDeTri, type Course } from '../../shared/course/course';
+import { cleDeTri, type Course } from '../../core/course/course';
 import { lireDate } from '../../shared/dates/dates';
 
 export type ChampTri = 'created_at' | 'rayon' | 'part_livreur';

@@ -1,11 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau } from '../../../testing';
+import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, FausseSession, FaussesAlertes } from '../../../testing';
 import type { Issue } from '../../core/api/issue';
 import { NotificationsService } from '../../core/notifications/notifications.service';
-import { UserService } from '../../core/session/user.service';
-import type { User } from '../../core/session/user';
 import { LivreurComptePage } from './livreur-compte.page';
 import type { VehiculeLivreur } from './compte-livreur';
 
@@ -16,9 +13,9 @@ const LISTE = issueReponse(200, { vehicules: [MOTO, VOITURE], actif: MOTO });
 describe('LivreurComptePage', () => {
   let api: FauxApi;
   let retours: FauxRetours;
-  let stocke: User | null;
+  let session: FausseSession;
   let unread: number;
-  let alerte: { create: ReturnType<typeof vi.fn> };
+  let alertes: FaussesAlertes;
 
   async function creer(): Promise<LivreurComptePage> {
     TestBed.configureTestingModule({
@@ -27,15 +24,9 @@ describe('LivreurComptePage', () => {
         api.fournir(),
         retours.fournir(),
         new FausseNavigation().fournir(),
-        { provide: AlertController, useValue: alerte },
+        alertes.fournir(),
         { provide: NotificationsService, useValue: { unreadCount: async () => unread } },
-        {
-          provide: UserService,
-          useValue: {
-            lire: async () => stocke && { ...stocke },
-            modifier: async (champs: Partial<User>) => (stocke = stocke ? { ...stocke, ...champs } : null) ?? undefined,
-          },
-        },
+        session.fournir(),
       ],
     });
     const page = TestBed.runInInjectionContext(() => new LivreurComptePage());
@@ -47,9 +38,9 @@ describe('LivreurComptePage', () => {
   beforeEach(() => {
     api = new FauxApi();
     retours = new FauxRetours();
-    stocke = { id: 2, compte: '["Livreur"]', vehicule_id: 11, vehicule: 'DK-2045-AB', vehicule_type: 'moto' };
+    session = new FausseSession({ id: 2, compte: '["Livreur"]', vehicule_id: 11, vehicule: 'DK-2045-AB', vehicule_type: 'moto' });
     unread = 0;
-    alerte = { create: vi.fn(async () => ({ present: async () => undefined })) };
+    alertes = new FaussesAlertes();
     api.repondre('gains-livreur', issueReponse(200, { gains: { total: 25200, nombre_livraisons: 10, note: '4.6' } }));
     api.repondre('livreur-vehicules', LISTE);
     api.repondre('prix', issueReponse(200, { parametre: { parrainage_actif: true } }));
@@ -99,7 +90,7 @@ describe('LivreurComptePage', () => {
     await changement;
     expect(api.corps('livreur-vehicules')[1]).toEqual({ token: expect.any(String), user: 2, vehicule_id: 13 });
     expect(Object.keys(api.corps('livreur-vehicules')[1])).toEqual(['token', 'user', 'vehicule_id']);
-    expect(stocke).toMatchObject({ vehicule_id: 13, vehicule: 'DK-7310-BC', vehicule_type: 'voiture' });
+    expect(session.user).toMatchObject({ vehicule_id: 13, vehicule: 'DK-7310-BC', vehicule_type: 'voiture' });
     expect(page.user?.vehicule).toBe('DK-7310-BC');
     expect(retours.toasts).toEqual([{ texte: 'vehicule.changed', couleur: 'success', options: {} }]);
   });
@@ -113,7 +104,7 @@ describe('LivreurComptePage', () => {
     await page.changerVehicule(13);
     expect(page.vehiculeActifId).toBe(11);
     expect(page.vehicules).toEqual(liste);
-    expect(stocke).toMatchObject({ vehicule_id: 11, vehicule: 'DK-2045-AB' });
+    expect(session.user).toMatchObject({ vehicule_id: 11, vehicule: 'DK-2045-AB' });
     expect(retours.textes).toEqual(['common.error_generic']);
   });
 
@@ -138,7 +129,7 @@ describe('LivreurComptePage', () => {
     attentes[0](issueReponse(200, { vehicules: [MOTO, VOITURE], actif: VOITURE }));
     await versVoiture;
     expect(page.vehiculeActifId).toBe(11);
-    expect(stocke).toMatchObject({ vehicule_id: 11, vehicule: 'DK-2045-AB', vehicule_type: 'moto' });
+    expect(session.user).toMatchObject({ vehicule_id: 11, vehicule: 'DK-2045-AB', vehicule_type: 'moto' });
     expect(retours.textes).toEqual(['vehicule.changed']);
   });
 
@@ -158,11 +149,11 @@ describe('LivreurComptePage', () => {
 
   it('without a stored user the page follows the answer and stores nothing', async () => {
     const page = await creer();
-    stocke = null;
+    session.user = null;
     api.repondre('livreur-vehicules', issueReponse(200, { vehicules: [MOTO, VOITURE], actif: VOITURE }));
     await page.changerVehicule(13);
     expect(page.vehiculeActifId).toBe(13);
-    expect(stocke).toBeNull();
+    expect(session.user).toBeNull();
     expect(page.user?.vehicule).toBe('DK-2045-AB');
   });
 
@@ -173,13 +164,13 @@ describe('LivreurComptePage', () => {
     api.repondre('livreur-vehicules', liste);
     const page = await creer();
     await page.choisirVehicule();
-    expect(alerte.create).toHaveBeenCalledTimes(fois);
+    expect(alertes.alertes).toHaveLength(fois);
   });
 
   it('the choice has its header, radios in list order with the active one checked, and confirms a change', async () => {
     const page = await creer();
     await page.choisirVehicule();
-    const options = alerte.create.mock.calls[0][0];
+    const options = alertes.options[0];
     expect(options.header).toBe('vehicule.active');
     expect(options.inputs).toEqual([
       { type: 'radio', label: 'Moto · DK-2045-AB', value: 11, checked: true },
@@ -188,6 +179,6 @@ describe('LivreurComptePage', () => {
     expect(options.buttons.map((b: { text: string }) => b.text)).toEqual(['common.cancel', 'common.confirm']);
     api.repondre('livreur-vehicules', issueReponse(200, { vehicules: [MOTO, VOITURE], actif: VOITURE }));
     options.buttons[1].handler(13);
-    await vi.waitFor(() => expect(stocke?.vehicule_id).toBe(13));
+    await vi.waitFor(() => expect(session.user?.vehicule_id).toBe(13));
   });
 });

@@ -1,4 +1,4 @@
-import { lirePoint, type Course } from '../../shared/course/course';
+import { lirePoint, type Course } from '../../core/course/course';
 
 export interface Point {
   latitude: number;

@@ -2,16 +2,13 @@ import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Subject } from 'rxjs';
-import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau } from '../../../testing';
+import { BehaviorSubject } from 'rxjs';
+import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, FausseSession, FaussePosition } from '../../../testing';
 import type { Issue } from '../../core/api/issue';
 import { HapticsService } from '../../core/haptics/haptics.service';
-import { LocationService } from '../../core/location/location.service';
 import { NavigateurIntegreService } from '../../core/navigateur-integre/navigateur-integre.service';
-import { UserService } from '../../core/session/user.service';
-import type { User } from '../../core/session/user';
 import { AutorisationsService } from '../../shared/autorisations/autorisations.service';
-import type { Course } from '../../shared/course/course';
+import type { Course } from '../../core/course/course';
 import { CourseService, type LectureCourse } from '../../shared/course/course.service';
 import { LivreurCoursePage } from './livreur-course.page';
 
@@ -20,7 +17,7 @@ describe('LivreurCoursePage', () => {
   let retours: FauxRetours;
   let nav: FausseNavigation;
   let journal: string[];
-  let stocke: User | null;
+  let session: FausseSession;
   let lectures: (() => Promise<LectureCourse>)[];
   let autorisee: boolean;
 
@@ -45,26 +42,8 @@ describe('LivreurCoursePage', () => {
             },
           },
         },
-        {
-          provide: LocationService,
-          useValue: {
-            positionChanged: new Subject(),
-            arreterSuiviLivraison: async () => void journal.push('arreter'),
-            demarrerSuiviLivraison: async (v: unknown) => void journal.push(`suivre:${v}`),
-            stopWatchingLocation: async () => void journal.push('stop'),
-          },
-        },
-        {
-          provide: UserService,
-          useValue: {
-            lire: async () => stocke,
-            modifier: async (champs: Partial<User>) => {
-              journal.push(`modifier:${JSON.stringify(champs)}`);
-              stocke = stocke && { ...stocke, ...champs };
-              return stocke ?? undefined;
-            },
-          },
-        },
+        new FaussePosition((appel) => journal.push(appel)).fournir(),
+        session.fournir(),
         {
           provide: AutorisationsService,
           useValue: { positionAutorisee: async () => true, position: async () => autorisee },
@@ -88,7 +67,7 @@ describe('LivreurCoursePage', () => {
     };
     nav = new FausseNavigation();
     journal = [];
-    stocke = { id: 2, vehicule_id: 11, en_livraison: 1 };
+    session = new FausseSession({ id: 2, vehicule_id: 11, en_livraison: 1 }, (champs) => journal.push(`modifier:${JSON.stringify(champs)}`));
     lectures = [];
     autorisee = true;
   });
@@ -107,7 +86,7 @@ describe('LivreurCoursePage', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const page = creer();
     page.course = enCours;
-    page.user = stocke;
+    page.user = session.user;
     lectures.push(lu(recharge, recharge ? issueReponse(200, { course: recharge }) : issueReseau()));
     api.repondre('recuperer-course', issue);
     await page.recuperer();

@@ -18,9 +18,10 @@ import { creerCartePage, elementTexte, type BibliothequeCarte } from '../../shar
 import { couleurRepere } from '../../shared/carte/reperes-carte';
 import { animerMarqueur } from '../../shared/carte/animer-marqueur';
 import { capEntre, orienterVehicule } from '../../shared/carte/vehicules-carte';
-import { estCourseTerminee, type Course } from '../../shared/course/course';
+import { estCourseTerminee, type Course } from '../../core/course/course';
 import { CourseService } from '../../shared/course/course.service';
 import { RetoursService, type CouleurToast } from '../../shared/retours/retours.service';
+import { cleEchec } from '../../shared/retours/texte-echec';
 import { LivraisonService } from '../livraison/livraison.service';
 import { suiteAction, type SuiteAction } from '../livraison/issues-livraison';
 import { lienTelephone } from '../livraison/liens';
@@ -179,7 +180,7 @@ export class LivreurCoursePage {
     const generation = ++this.generationEntree;
     this.positionEnDirect = false;
     this.derniereFix = null;
-    this.user = await this.users.lire().catch(() => null);
+    this.user = await this.users.lireOuNull();
     if (generation !== this.generationEntree || this.detruit) return;
     const id = this.id;
     if (!id) return;
@@ -458,7 +459,7 @@ export class LivreurCoursePage {
         const suite = suiteAction(issue, 'livreur_course.generic_error');
         if (suite.type === 'reseau') {
           console.error('Erreur de récupération des données:', issue.erreur);
-          await this.showToast('common.error_connection', 'danger');
+          await this.showToast(cleEchec(issue), 'danger');
         } else if (suite.type === 'reussite') {
           await this.reloadCourse();
           await this.showToast('livreur_course.pickup_success', 'success');

@@ -1,4 +1,4 @@
-import type { StatutCourse } from '../../shared/course/course';
+import type { StatutCourse } from '../../core/course/course';
 
 /** Approach distance, metres. */
 export const SEUIL_APPROCHE_M = 300;

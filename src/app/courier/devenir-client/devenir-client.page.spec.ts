@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { FauxApi, FausseNavigation, FauxRetours, issueReponse, issueReseau, issueTexte } from '../../../testing';
+import { FauxApi, FausseNavigation, FauxRetours, issueReponse, issueReseau, issueTexte, FausseSession } from '../../../testing';
 import type { Issue } from '../../core/api/issue';
-import { UserService } from '../../core/session/user.service';
 import { DevenirClientPage } from './devenir-client.page';
 import { retourDemandeClient } from './issue-devenir-client';
 
@@ -25,7 +24,7 @@ describe('DevenirClientPage', () => {
   let retours: FauxRetours;
   let nav: FausseNavigation;
   let detruire: () => void;
-  let modifier: ReturnType<typeof vi.fn>;
+  let session: FausseSession;
 
   const creer = async () => {
     TestBed.configureTestingModule({
@@ -33,7 +32,7 @@ describe('DevenirClientPage', () => {
         api.fournir(),
         retours.fournir(),
         nav.fournir(),
-        { provide: UserService, useValue: { lire: async () => ({ id: 2, compte: '["Livreur"]' }), modifier } },
+        session.fournir(),
       ],
     });
     detruire = () => TestBed.resetTestingModule();
@@ -46,7 +45,7 @@ describe('DevenirClientPage', () => {
     api = new FauxApi();
     retours = new FauxRetours();
     nav = new FausseNavigation();
-    modifier = vi.fn();
+    session = new FausseSession({ id: 2, compte: '["Livreur"]' });
   });
   afterEach(() => vi.useRealTimers());
 
@@ -64,7 +63,7 @@ describe('DevenirClientPage', () => {
     expect(nav.deplacements).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(nav.deplacements).toEqual([{ type: 'back' }]);
-    expect(modifier).not.toHaveBeenCalled();
+    expect(session.modifications).toEqual([]);
   });
 
   it('a tap while the call runs, or after the success while the page moves on, sends nothing', async () => {

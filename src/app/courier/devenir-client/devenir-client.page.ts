@@ -40,7 +40,7 @@ export class DevenirClientPage implements OnInit {
   private affichee = true;
 
   async ngOnInit(): Promise<void> {
-    this.user = await this.users.lire().catch(() => null);
+    this.user = await this.users.lireOuNull();
   }
 
   ionViewWillEnter(): void {

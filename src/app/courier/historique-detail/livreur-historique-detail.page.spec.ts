@@ -2,12 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
-import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, issueTexte } from '../../../testing';
+import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, issueTexte, FausseSession, FaussePosition } from '../../../testing';
 import type { Issue } from '../../core/api/issue';
-import { LocationService } from '../../core/location/location.service';
-import { UserService } from '../../core/session/user.service';
-import type { User } from '../../core/session/user';
-import type { Course } from '../../shared/course/course';
+import type { Course } from '../../core/course/course';
 import { CourseService, type LectureCourse } from '../../shared/course/course.service';
 import { LivreurHistoriqueDetailPage } from './livreur-historique-detail.page';
 
@@ -16,7 +13,7 @@ describe('LivreurHistoriqueDetailPage', () => {
   let retours: FauxRetours;
   let nav: FausseNavigation;
   let journal: string[];
-  let stocke: User | null;
+  let session: FausseSession;
   let lectures: ((id: string) => Promise<LectureCourse>)[];
 
   const payee: Course = { id: 300, statut: 'payee' };
@@ -31,18 +28,8 @@ describe('LivreurHistoriqueDetailPage', () => {
         nav.fournir(),
         { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({ id: '300' })) } },
         { provide: CourseService, useValue: { detailsCourse: (id: string) => lectures.shift()!(id) } },
-        { provide: LocationService, useValue: {} },
-        {
-          provide: UserService,
-          useValue: {
-            lire: async () => stocke,
-            modifier: async (champs: Partial<User>) => {
-              journal.push(`modifier:${JSON.stringify(champs)}`);
-              stocke = stocke && { ...stocke, ...champs };
-              return stocke ?? undefined;
-            },
-          },
-        },
+        new FaussePosition().fournir(),
+        session.fournir(),
       ],
     });
     return TestBed.runInInjectionContext(() => new LivreurHistoriqueDetailPage());
@@ -58,7 +45,7 @@ describe('LivreurHistoriqueDetailPage', () => {
       return true;
     };
     journal = [];
-    stocke = { id: 2, vehicule_id: 11, en_livraison: 0 };
+    session = new FausseSession({ id: 2, vehicule_id: 11, en_livraison: 0 }, (champs) => journal.push(`modifier:${JSON.stringify(champs)}`));
     lectures = [];
   });
 
@@ -117,7 +104,7 @@ describe('LivreurHistoriqueDetailPage', () => {
     expect(retours.attentes).toEqual(['common.loading']);
     expect(journal).toEqual(effets);
     expect(retours.textes).toEqual(textes);
-    expect(stocke?.en_livraison).toBe(effets.length ? 1 : 0);
+    expect(session.user?.en_livraison).toBe(effets.length ? 1 : 0);
   });
 
   it('sends one acceptance per tap while it is out, and none after a success', async () => {

@@ -6,8 +6,10 @@ import { TranslateService } from '@ngx-translate/core';
 import { UserService } from '../../core/session/user.service';
 import type { User } from '../../core/session/user';
 import { CourseService } from '../../shared/course/course.service';
-import { couleurAction, descriptionAffichee, historiqueDe, type Course, type EntreeHistorique } from '../../shared/course/course';
+import { couleurAction, descriptionAffichee } from '../../shared/course/course';
+import { historiqueDe, type Course, type EntreeHistorique } from '../../core/course/course';
 import { RetoursService } from '../../shared/retours/retours.service';
+import { cleEchec } from '../../shared/retours/texte-echec';
 import { LivraisonService } from '../livraison/livraison.service';
 import { lienTelephone } from '../livraison/liens';
 import { boutonsFermer } from '../livraison/toast-livreur';
@@ -71,7 +73,7 @@ export class LivreurHistoriqueDetailPage {
     this.affichee = true;
     const generation = ++this.generation;
     this.envoiEnCours = false;
-    this.user = await this.users.lire().catch(() => null);
+    this.user = await this.users.lireOuNull();
     if (!this.id || generation !== this.generation) return;
     const id = this.id;
     // Another course's detail stays off screen, so no action can reach it from this one.
@@ -97,7 +99,7 @@ export class LivreurHistoriqueDetailPage {
       const issue = await this.livraison.accepter(course, this.user);
       if (!issue.reponse) {
         console.error('Erreur de récupération des données:', issue.erreur);
-        this.showToast('common.error_connection', 'danger');
+        this.showToast(cleEchec(issue), 'danger');
         return false;
       }
       if (issue.reponse.status !== 200) {

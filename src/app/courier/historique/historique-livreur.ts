@@ -1,7 +1,7 @@
 import type { ChampsAppel } from '../../core/api/api.service';
 import type { Issue } from '../../core/api/issue';
 import type { User } from '../../core/session/user';
-import type { Course } from '../../shared/course/course';
+import type { Course } from '../../core/course/course';
 import { ListePaginee, pageDepuis } from '../../shared/liste-paginee/liste-paginee';
 import { cleEchec } from '../../shared/retours/texte-echec';
 

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular';
 import { ApiService } from '../../core/api/api.service';
 import { UserService } from '../../core/session/user.service';
 import { User, rolesDuCompte } from '../../core/session/user';
-import type { Identifiant } from '../../shared/course/course';
+import type { Identifiant } from '../../core/course/course';
 import { RetoursService } from '../../shared/retours/retours.service';
 import { type EvenementCompletable } from '../../shared/liste-paginee/liste-paginee';
 import { creerHistoriqueLivreur } from './historique-livreur';
@@ -83,8 +83,7 @@ export class LivreurHistoriquePage implements OnInit {
   /** The stored user, read once; the role list follows it. */
   private utilisateur(): Promise<User | null> {
     this.lecture ??= this.users
-      .lire()
-      .catch(() => null)
+      .lireOuNull()
       .then((user) => {
         this.user = user;
         this.compteArray = rolesDuCompte(user);

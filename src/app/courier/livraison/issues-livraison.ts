@@ -1,4 +1,5 @@
-import { estPanneServeur, messageServeur, type Issue } from '../../shared/retours/texte-echec';
+import { messageServeur } from '../../shared/retours/texte-echec';
+import { estPanneServeur, type Issue } from '../../core/api/issue';
 
 /** What a courier page does with the outcome of a pickup or a delivery. */
 export type SuiteAction =

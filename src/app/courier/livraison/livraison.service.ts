@@ -4,7 +4,7 @@ import type { Issue } from '../../core/api/issue';
 import { LocationService } from '../../core/location/location.service';
 import { UserService } from '../../core/session/user.service';
 import type { User } from '../../core/session/user';
-import type { Course } from '../../shared/course/course';
+import type { Course } from '../../core/course/course';
 
 /** The courier's course actions with the server, and marking the courier busy or free on the phone. */
 @Injectable({ providedIn: 'root' })

@@ -3,11 +3,8 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
-import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, issueTexte } from '../../../testing';
+import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, issueTexte, FausseSession, FaussePosition } from '../../../testing';
 import type { Issue } from '../../core/api/issue';
-import { LocationService } from '../../core/location/location.service';
-import { UserService } from '../../core/session/user.service';
-import type { User } from '../../core/session/user';
 import { AutorisationsService } from '../../shared/autorisations/autorisations.service';
 import { LivrerPage } from './livrer.page';
 
@@ -16,7 +13,7 @@ describe('LivrerPage', () => {
   let retours: FauxRetours;
   let nav: FausseNavigation;
   let journal: string[];
-  let stocke: User | null;
+  let session: FausseSession;
   let query: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
 
   function creer(): LivrerPage {
@@ -29,26 +26,8 @@ describe('LivrerPage', () => {
         { provide: ActivatedRoute, useValue: { queryParamMap: query } },
         { provide: ActionSheetController, useValue: {} },
         { provide: AutorisationsService, useValue: { erreurPhoto: async () => undefined } },
-        {
-          provide: UserService,
-          useValue: {
-            lire: async () => stocke,
-            modifier: async (champs: Partial<User>) => {
-              journal.push(`modifier:${JSON.stringify(champs)}`);
-              if (stocke) stocke = { ...stocke, ...champs };
-              return stocke ?? undefined;
-            },
-          },
-        },
-        {
-          provide: LocationService,
-          useValue: {
-            arreterSuiviLivraison: async () => {
-              await Promise.resolve();
-              journal.push('arreter');
-            },
-          },
-        },
+        session.fournir(),
+        new FaussePosition((appel) => journal.push(appel)).fournir(),
       ],
     });
     return TestBed.runInInjectionContext(() => new LivrerPage());
@@ -59,7 +38,7 @@ describe('LivrerPage', () => {
     retours = new FauxRetours();
     nav = new FausseNavigation();
     journal = [];
-    stocke = { id: 2, en_livraison: 1 };
+    session = new FausseSession({ id: 2, en_livraison: 1 }, (champs) => journal.push(`modifier:${JSON.stringify(champs)}`));
     query = new BehaviorSubject(convertToParamMap({ id: '300' }));
   });
 
@@ -103,7 +82,7 @@ describe('LivrerPage', () => {
     expect(journal).toEqual(effets);
     expect(retours.toasts.map((t) => ({ texte: t.texte, brut: t.options['brut'] }))).toEqual([toast]);
     expect(nav.deplacements).toEqual(deplacements);
-    expect(stocke?.en_livraison).toBe(enLivraison);
+    expect(session.user?.en_livraison).toBe(enLivraison);
     expect(retours.ouvertes).toBe(0);
     expect(api.corps('livrer-course')[0]['photo']).toBe('data:image/jpeg;base64,AAAA');
     expect(page.form.getRawValue().code).toBe('TVK000300');
@@ -111,12 +90,12 @@ describe('LivrerPage', () => {
   });
 
   it('without a stored user, a delivery still stops tracking and goes home', async () => {
-    stocke = null;
+    session.user = null;
     api.repondre('livrer-course', issueReponse(200, {}));
     const page = creer();
     await page.livrer();
     expect(journal).toEqual(['modifier:{"en_livraison":0}', 'arreter']);
-    expect(stocke).toBeNull();
+    expect(session.user).toBeNull();
     expect(nav.deplacements).toHaveLength(1);
   });
 

@@ -8,6 +8,7 @@ import { UserService } from '../../core/session/user.service';
 import { AutorisationsService } from '../../shared/autorisations/autorisations.service';
 import { prendrePhoto, type SourcePhoto } from '../../shared/photos/preparation-image';
 import { RetoursService } from '../../shared/retours/retours.service';
+import { cleEchec } from '../../shared/retours/texte-echec';
 import { LivraisonService } from '../livraison/livraison.service';
 import { suiteAction } from '../livraison/issues-livraison';
 import { boutonsFermer } from '../livraison/toast-livreur';
@@ -81,11 +82,11 @@ export class LivrerPage {
     const code = this.form.getRawValue().code;
     const photo = this.photo;
     const termine = await this.retours.pendant(async () => {
-      const user = await this.users.lire().catch(() => null);
+      const user = await this.users.lireOuNull();
       const issue = await this.livraison.livrer(code, this.id ?? '', user, photo);
       const suite = suiteAction(issue, 'livrer.invalid_code', 'livreur_course.generic_error');
       if (suite.type === 'reseau') {
-        await this.toast('common.error_connection', 'danger');
+        await this.toast(cleEchec(issue), 'danger');
         return false;
       }
       if (suite.type === 'reussite') {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { FaussesAlertes, type FausseAlerte } from '../../../testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { RetoursService } from '../retours/retours.service';
 import {
@@ -10,20 +10,8 @@ import {
 
 type Etat = string;
 
-class FausseAlerte {
-  fermer!: () => void;
-  private readonly fermee = new Promise<void>((r) => (this.fermer = r));
-  constructor(readonly options: any) {}
-  present = vi.fn(async () => undefined);
-  onDidDismiss = () => this.fermee;
-  /** Taps a button by its text, as the alert would, then closes. */
-  toucher(texte: string): void {
-    this.options.buttons.find((b: any) => b.text === texte)?.handler?.();
-    this.fermer();
-  }
-}
-
 describe('AutorisationsService', () => {
+  let alertesFausses: FaussesAlertes;
   let alertes: FausseAlerte[];
   let toast: ReturnType<typeof vi.fn>;
   let plugins: {
@@ -55,7 +43,8 @@ describe('AutorisationsService', () => {
   };
 
   beforeEach(() => {
-    alertes = [];
+    alertesFausses = new FaussesAlertes();
+    alertes = alertesFausses.alertes;
     actif = true;
     ecouteurs = [];
     retraits = 0;
@@ -92,16 +81,7 @@ describe('AutorisationsService', () => {
       providers: [
         provideTranslateService(),
         { provide: PLUGINS_AUTORISATIONS, useValue: plugins as unknown as PluginsAutorisations },
-        {
-          provide: AlertController,
-          useValue: {
-            create: vi.fn(async (options: unknown) => {
-              const alerte = new FausseAlerte(options);
-              alertes.push(alerte);
-              return alerte;
-            }),
-          },
-        },
+        alertesFausses.fournir(),
         { provide: RetoursService, useValue: { toast } },
       ],
     });
@@ -426,9 +406,7 @@ describe('AutorisationsService', () => {
 
   it('an alert that cannot be shown leaves no explanation marked open', async () => {
     const console_ = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    (TestBed.inject(AlertController).create as ReturnType<typeof vi.fn>).mockRejectedValueOnce(
-      new Error('no overlay'),
-    );
+    vi.spyOn(alertesFausses, 'create').mockRejectedValueOnce(new Error('no overlay'));
     plugins.geolocation.checkPermissions.mockResolvedValue(position('denied'));
     expect(await service.position()).toBe(false);
     expect(service.explicationOuverte).toBe(false);

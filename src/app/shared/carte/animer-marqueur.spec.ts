@@ -1,7 +1,7 @@
 import { NgZone } from '@angular/core';
 import { marker, type Marker } from 'leaflet';
 import { animerMarqueur } from './animer-marqueur';
-import { distanceM } from './vehicules-carte';
+import { distanceM } from '../../core/geo/distance';
 
 describe('animerMarqueur', () => {
   const depart = { lat: 14.6928, lng: -17.4467 };

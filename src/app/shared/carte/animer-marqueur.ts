@@ -1,5 +1,5 @@
 import type { Marker } from 'leaflet';
-import { distanceM } from './vehicules-carte';
+import { distanceM } from '../../core/geo/distance';
 
 export const DUREE_GLISSEMENT_MS = 1200;
 /** Beyond this the marker jumps instead of gliding. */

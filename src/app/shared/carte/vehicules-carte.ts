@@ -1,9 +1,6 @@
 import type { Marker } from 'leaflet';
 import { PointCarte, distanceM, rad } from '../../core/geo/distance';
 
-export type { PointCarte } from '../../core/geo/distance';
-export { distanceM } from '../../core/geo/distance';
-
 /** Which way a vehicle picture faces. */
 export type FaceVehicule = 'droite' | 'gauche';
 

@@ -1,12 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NotificationsService } from '../../core/notifications/notifications.service';
 import { EffacementSessionService } from '../../core/session/effacement-session.service';
 import { JetonService } from '../../core/session/jeton.service';
-import { UserService } from '../../core/session/user.service';
 import { AutorisationsService } from '../autorisations/autorisations.service';
-import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, issueTexte } from '../../../testing';
+import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, issueTexte, FausseSession, FaussesAlertes } from '../../../testing';
 import { OperationsCompte, PRISE_PHOTO, creerOperationsCompte, libelleLangue, parrainageDuTarif } from './operations-compte';
 
 const LANGUES = [
@@ -63,8 +61,8 @@ describe('OperationsCompte', () => {
         { provide: PRISE_PHOTO, useValue: prise },
         { provide: AutorisationsService, useValue: { erreurPhoto } },
         { provide: NotificationsService, useValue: { unreadCount: async () => unread } },
-        { provide: UserService, useValue: { lire: async () => ({ id: 7, compte: '["Client","Livreur"]', photo: 'ancienne' }) } },
-        { provide: AlertController, useValue: { create: vi.fn() } },
+        new FausseSession({ id: 7, compte: '["Client","Livreur"]', photo: 'ancienne' }).fournir(),
+        new FaussesAlertes().fournir(),
       ],
     });
     return TestBed.runInInjectionContext(() => creerOperationsCompte());

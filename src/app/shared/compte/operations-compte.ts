@@ -12,7 +12,8 @@ import { AutorisationsService } from '../autorisations/autorisations.service';
 import { MentionsLegalesService, PageLegale } from '../mentions-legales/mentions-legales.service';
 import { SourcePhoto, prendrePhoto } from '../photos/preparation-image';
 import { RetoursService } from '../retours/retours.service';
-import { cleEchec, donneesDe } from '../retours/texte-echec';
+import { cleEchec } from '../retours/texte-echec';
+import { donneesDe } from '../../core/api/issue';
 import { SuppressionCompteService } from './suppression-compte/suppression-compte.service';
 
 /** The photo capture; a token so that the account pages can be tested without a camera. */
@@ -64,7 +65,7 @@ export class OperationsCompte {
 
   /** Reads the stored user and its role list once, when the page is created. */
   async lireUser(): Promise<User | null> {
-    const user = await this.users.lire().catch(() => null);
+    const user = await this.users.lireOuNull();
     if (!this.user) {
       this.user = user ? { ...user } : null;
       this.compteLength = rolesDuCompte(this.user);

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService } from '../../core/api/api.service';
-import { Issue } from '../retours/texte-echec';
-import { Course, Identifiant } from './course';
+import { Issue } from '../../core/api/issue';
+import { Course, Identifiant } from '../../core/course/course';
 
 /** What reading one course gave: the course, or null with the outcome to explain why. */
 export interface LectureCourse {

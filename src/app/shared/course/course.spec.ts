@@ -1,17 +1,5 @@
-import {
-  COULEUR_ACTION_NEUTRE,
-  STATUTS_COURSE,
-  aPageSuivante,
-  cleDeTri,
-  cleStatut,
-  couleurAction,
-  couleurStatut,
-  descriptionAffichee,
-  estCourseTerminee,
-  historiqueDe,
-  lireNombre,
-  lirePoint,
-} from './course';
+import { COULEUR_ACTION_NEUTRE, cleStatut, couleurAction, couleurStatut, descriptionAffichee } from './course';
+import { STATUTS_COURSE, aPageSuivante, cleDeTri, estCourseTerminee, historiqueDe, lireNombre, lirePoint } from '../../core/course/course';
 import fr from '../../../assets/i18n/fr.json';
 import en from '../../../assets/i18n/en.json';
 import wo from '../../../assets/i18n/wo.json';

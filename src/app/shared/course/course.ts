@@ -1,7 +1,5 @@
 import { estStatutCourse, type StatutCourse } from '../../core/course/course';
 
-export * from '../../core/course/course';
-
 /** Pill colours by status (`couleurs`). */
 export const couleurs: Readonly<Record<StatutCourse, string>> = {
   creee: '#cf3c4f',

@@ -1,3 +1,5 @@
+import { deuxChiffres } from '../formats/deux-chiffres';
+
 /** A date as pages hand it over: a Date, a date-time text, or a time in ms. */
 export type DateEntree = Date | string | number | null | undefined;
 
@@ -53,10 +55,6 @@ export function formaterDate(date: DateEntree, langue: string | null | undefined
     texte = dateNumerique(lue);
   }
   return texte.charAt(0).toUpperCase() + texte.slice(1);
-}
-
-function deuxChiffres(n: number): string {
-  return String(n).padStart(2, '0');
 }
 
 /** DD/MM/YYYY HH:mm, for a platform without locale support. */

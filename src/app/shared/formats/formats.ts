@@ -1,5 +1,6 @@
-import { lireNombre } from '../course/course';
+import { lireNombre } from '../../core/course/course';
 import { DateEntree, formaterDate, lireDate } from '../dates/dates';
+import { deuxChiffres } from './deux-chiffres';
 
 /** A star split of a rating out of 5. */
 export interface Etoiles {
@@ -26,10 +27,6 @@ const NOTE_MAX = 5;
 function positif(valeur: unknown): number {
   const n = lireNombre(valeur) ?? 0;
   return n > 0 ? n : 0;
-}
-
-function deuxChiffres(n: number): string {
-  return String(n).padStart(2, '0');
 }
 
 /** Groups the digits of a whole number by three from the right. */

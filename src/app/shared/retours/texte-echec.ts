@@ -1,8 +1,6 @@
 import { ApiService, ReponseServeur } from '../../core/api/api.service';
 import { estPanneServeur, type Issue } from '../../core/api/issue';
 
-export { issueDe, donneesDe, estPanneServeur, type Issue } from '../../core/api/issue';
-
 /** A page's own texts for the outcomes it names; the common ones stand in for the rest. */
 export interface TextesEchec {
   /** Failure without an answer that counts as a network failure. */

@@ -6,7 +6,7 @@ import { CLE_API } from '../../../core/api/api.service';
 import { UserService } from '../../../core/session/user.service';
 import type { User } from '../../../core/session/user';
 import type { TextesEchec } from '../../../shared/retours/texte-echec';
-import { remiseDe, utilisateurStocke } from '../remise-formulaire';
+import { remiseDe } from '../remise-formulaire';
 import { creerMinuteries } from '../../../shared/minuteries/minuteries';
 import { EnvoiFormulaire } from '../../../shared/envoi-formulaire/envoi-formulaire';
 
@@ -49,7 +49,7 @@ export class AnnulerPage implements OnInit {
 
   ngOnInit(): void {
     this.course = remiseDe(this.route.snapshot.queryParamMap, ['course_id', 'statut']);
-    void utilisateurStocke(this.users).then((user) => (this.user = user));
+    void this.users.lireOuNull().then((user) => (this.user = user));
   }
 
   /** The refund notice shows unless the course awaits payment. */

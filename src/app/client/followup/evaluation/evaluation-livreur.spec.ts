@@ -1,19 +1,4 @@
-import { etoilesMoyenne, initiales } from './evaluation-livreur';
-
-describe('initiales', () => {
-  it.each([
-    ['Moussa', 'Ndiaye', 'MN'],
-    [' awa', 'diop', 'AD'],
-    ['', 'Sow', 'S'],
-    ['Fatou', undefined, 'F'],
-    [undefined, undefined, '?'],
-    ['  ', '', '?'],
-    [null, 42, '?'],
-    ['Élodie', 'Ñdiaye', 'ÉÑ'],
-  ])('%j %j gives %s', (prenom, nom, attendu) => {
-    expect(initiales(prenom, nom)).toBe(attendu);
-  });
-});
+import { etoilesMoyenne } from './evaluation-livreur';
 
 describe('etoilesMoyenne', () => {
   const S = 'star';

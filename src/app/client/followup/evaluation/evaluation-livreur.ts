@@ -1,4 +1,4 @@
-import { lireNombre } from '../../../shared/course/course';
+import { lireNombre } from '../../../core/course/course';
 import { getStars } from '../../../shared/formats/formats';
 
 /** The star icon names of a courier's average; none when the note is missing, not a number, or 0 or below. */
@@ -11,13 +11,4 @@ export function etoilesMoyenne(note: unknown): string[] {
     ...Array<string>(halfStar).fill('star-half'),
     ...Array<string>(emptyStars).fill('star-outline'),
   ];
-}
-
-/** The first letters of the first and last names, in upper case; "?" when there are none. */
-export function initiales(prenom: unknown, nom: unknown): string {
-  const lettres = [prenom, nom]
-    .map((partie) => (typeof partie === 'string' ? partie.trim() : ''))
-    .filter((partie) => partie.length > 0)
-    .map((partie) => Array.from(partie)[0].toUpperCase());
-  return lettres.length > 0 ? lettres.join('') : '?';
 }

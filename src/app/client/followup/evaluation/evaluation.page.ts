@@ -6,10 +6,11 @@ import { CLE_API } from '../../../core/api/api.service';
 import { UserService } from '../../../core/session/user.service';
 import type { User } from '../../../core/session/user';
 import type { TextesEchec } from '../../../shared/retours/texte-echec';
-import { remiseDe, utilisateurStocke } from '../remise-formulaire';
+import { remiseDe } from '../remise-formulaire';
 import { creerMinuteries } from '../../../shared/minuteries/minuteries';
 import { EnvoiFormulaire } from '../../../shared/envoi-formulaire/envoi-formulaire';
-import { etoilesMoyenne, initiales } from './evaluation-livreur';
+import { initiales } from '../../../shared/formats/initiales';
+import { etoilesMoyenne } from './evaluation-livreur';
 
 /** The page's own failure texts. */
 export const TEXTES_ECHEC_EVALUATION: TextesEchec = {
@@ -70,7 +71,7 @@ export class EvaluationPage implements OnInit {
     this.course = remiseDe(this.route.snapshot.queryParamMap);
     this.etoiles = etoilesMoyenne(this.course?.livreur_note);
     this.initiales = initiales(this.course?.livreur_prenom, this.course?.livreur_nom);
-    void utilisateurStocke(this.users).then((user) => (this.user = user));
+    void this.users.lireOuNull().then((user) => (this.user = user));
   }
 
   /** A send is running, or has succeeded and the page is leaving. */

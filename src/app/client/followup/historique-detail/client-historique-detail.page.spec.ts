@@ -1,13 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { CourseService, type LectureCourse } from '../../../shared/course/course.service';
-import type { Course } from '../../../shared/course/course';
+import type { Course } from '../../../core/course/course';
 import { TrackingService } from '../../../core/tracking/tracking.service';
-import { UserService } from '../../../core/session/user.service';
 import { StorageService } from '../../../core/storage/storage.service';
-import { FausseNavigation, issueReponse } from '../../../../testing';
+import { FausseNavigation, issueReponse, FausseSession, FaussesAlertes, type BoutonAlerteFaux } from '../../../../testing';
 import { ClientHistoriqueDetailPage } from './client-historique-detail.page';
 
 const lecture = (course: Course | null): LectureCourse => ({ course, issue: issueReponse(course ? 200 : 404, course ? { course } : null) });
@@ -18,7 +16,7 @@ describe('ClientHistoriqueDetailPage', () => {
   let tracking: { suivreStatutCourse: ReturnType<typeof vi.fn>; arreterTout: ReturnType<typeof vi.fn> };
   let arreterStatut: ReturnType<typeof vi.fn>;
   let storage: { setData: ReturnType<typeof vi.fn> };
-  let alertes: { header: string; message: string; buttons: { text: string; role?: string; handler?: () => void }[] }[];
+  let alertes: FaussesAlertes;
   let nav: FausseNavigation;
 
   const creer = async (query: Record<string, string>) => {
@@ -33,10 +31,10 @@ describe('ClientHistoriqueDetailPage', () => {
           },
         },
         { provide: TrackingService, useValue: tracking },
-        { provide: UserService, useValue: { lire: async () => ({ id: 1 }) } },
+        new FausseSession({ id: 1 }).fournir(),
         { provide: StorageService, useValue: storage },
         { provide: TranslateService, useValue: { instant: (cle: string, p?: object) => (p ? `${cle} ${JSON.stringify(p)}` : cle) } },
-        { provide: AlertController, useValue: { create: async (o: (typeof alertes)[0]) => (alertes.push(o), { present: async () => undefined }) } },
+        alertes.fournir(),
       ],
     });
     const page = TestBed.runInInjectionContext(() => new ClientHistoriqueDetailPage());
@@ -64,7 +62,7 @@ describe('ClientHistoriqueDetailPage', () => {
       arreterTout: vi.fn(),
     };
     storage = { setData: vi.fn(async () => undefined) };
-    alertes = [];
+    alertes = new FaussesAlertes();
     nav = new FausseNavigation();
   });
 
@@ -143,9 +141,9 @@ describe('ClientHistoriqueDetailPage', () => {
   ])('the cancel alert of a %s course says %s; keep closes, confirm opens the cancellation', async (statut, message) => {
     const page = await charger({ id: 7, statut });
     await page.annuler();
-    const [alerte] = alertes;
+    const [alerte] = alertes.options;
     expect([alerte.header, alerte.message]).toEqual(['annuler.confirm_title', message]);
-    expect(alerte.buttons.map((b) => [b.text, b.role])).toEqual([
+    expect(alerte.buttons.map((b: BoutonAlerteFaux) => [b.text, b.role])).toEqual([
       ['annuler.confirm_keep', 'cancel'],
       ['annuler.confirm_continue', 'destructive'],
     ]);

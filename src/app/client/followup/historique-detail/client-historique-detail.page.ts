@@ -3,15 +3,8 @@ import { ActivatedRoute } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { CourseService } from '../../../shared/course/course.service';
-import {
-  COULEUR_ACTION_NEUTRE,
-  couleurAction,
-  descriptionAffichee,
-  estCourseTerminee,
-  historiqueDe,
-  type Course,
-  type EntreeHistorique,
-} from '../../../shared/course/course';
+import { COULEUR_ACTION_NEUTRE, couleurAction, descriptionAffichee } from '../../../shared/course/course';
+import { estCourseTerminee, historiqueDe, type Course, type EntreeHistorique } from '../../../core/course/course';
 import { getStars, type Etoiles } from '../../../shared/formats/formats';
 import { imageVehicule } from '../../../shared/carte/vehicules-carte';
 import { TrackingService } from '../../../core/tracking/tracking.service';
@@ -80,7 +73,7 @@ export class ClientHistoriqueDetailPage implements OnInit, OnDestroy {
     const id = query.get('id');
     if (!id) return;
     this.id = id;
-    const user = await this.users.lire().catch(() => null);
+    const user = await this.users.lireOuNull();
     this.userId = user?.id ?? null;
     const course = await this.lire();
     if (!course || this.detruite) return;

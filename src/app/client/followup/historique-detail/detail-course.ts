@@ -1,4 +1,4 @@
-import { lireNombre, type Course, type StatutModifie } from '../../../shared/course/course';
+import { lireNombre, type Course, type StatutModifie } from '../../../core/course/course';
 
 /** A translated text: its key and its values. */
 export interface TexteTraduit {

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { UserService } from '../../../core/session/user.service';
-import { FausseNavigation, FauxApi, FauxRetours, issueReponse, issueReseau, issueTexte } from '../../../../testing';
+import { FausseNavigation, FauxApi, FauxRetours, issueReponse, issueReseau, issueTexte, FausseSession } from '../../../../testing';
 import { ClientHistoriquePage } from './client-historique.page';
 
 const page1 = (ids: number[], a_suivre = false) => issueReponse(200, { courses: ids.map((id) => ({ id, statut: 'livree', code: `TVK${id}` })), pagination: { a_suivre } });
@@ -21,7 +20,7 @@ describe('ClientHistoriquePage', () => {
         api.fournir(),
         retours.fournir(),
         nav.fournir(),
-        { provide: UserService, useValue: { lire: async () => ({ id: 1, compte }) } },
+        new FausseSession({ id: 1, compte }).fournir(),
       ],
     });
     const page = TestBed.runInInjectionContext(() => new ClientHistoriquePage());

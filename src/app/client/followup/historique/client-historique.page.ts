@@ -7,7 +7,7 @@ import { ListePaginee, pageDepuis, type EvenementCompletable } from '../../../sh
 import { RetoursService } from '../../../shared/retours/retours.service';
 import { cleEchec } from '../../../shared/retours/texte-echec';
 import { creerMinuteries, type Minuterie } from '../../../shared/minuteries/minuteries';
-import type { Course } from '../../../shared/course/course';
+import type { Course } from '../../../core/course/course';
 import { STATUS_KEYS, filteredCourses, type FiltreStatut } from './filtre-courses';
 
 @Component({
@@ -114,8 +114,7 @@ export class ClientHistoriquePage implements OnInit {
 
   private lireUser(): Promise<User | null> {
     this.lectureUser ??= this.users
-      .lire()
-      .catch(() => null)
+      .lireOuNull()
       .then((user) => {
         this.user = user;
         this.compteArray = rolesDuCompte(user);

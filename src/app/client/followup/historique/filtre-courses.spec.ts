@@ -1,4 +1,4 @@
-import type { Course } from '../../../shared/course/course';
+import type { Course } from '../../../core/course/course';
 import { filteredCourses, type FiltreStatut } from './filtre-courses';
 
 const COURSES: Course[] = [

@@ -1,4 +1,4 @@
-import type { Course } from '../../../shared/course/course';
+import type { Course } from '../../../core/course/course';
 
 /** The status chips after "all", in order; a course awaiting payment shows under "all" only. */
 export const STATUS_KEYS = ['payee', 'en_cours', 'recuperee', 'livree', 'annulee'] as const;

@@ -10,7 +10,7 @@ import type { User } from '../../../core/session/user';
 import { AutorisationsService } from '../../../shared/autorisations/autorisations.service';
 import { prendrePhoto, type SourcePhoto } from '../../../shared/photos/preparation-image';
 import type { TextesEchec } from '../../../shared/retours/texte-echec';
-import { remiseDe, utilisateurStocke } from '../remise-formulaire';
+import { remiseDe } from '../remise-formulaire';
 import { creerMinuteries } from '../../../shared/minuteries/minuteries';
 import { EnvoiFormulaire } from '../../../shared/envoi-formulaire/envoi-formulaire';
 
@@ -88,7 +88,7 @@ export class IncidentPage implements OnInit {
 
   ngOnInit(): void {
     this.course = remiseDe(this.route.snapshot.queryParamMap, ['course_id', 'user_type']);
-    void utilisateurStocke(this.users).then((user) => (this.user = user));
+    void this.users.lireOuNull().then((user) => (this.user = user));
     void this.chargerTypes();
   }
 

@@ -1,6 +1,7 @@
 import { lireNombre, lirePoint } from '../../../core/course/course';
 import type { PositionVehicule } from '../../../core/tracking/position-vehicule';
 import { getStars } from '../../../shared/formats/formats';
+import { initiales } from '../../../shared/formats/initiales';
 import { imageVehicule } from '../../../shared/carte/vehicules-carte';
 import type { TypeRepere } from '../../../shared/carte/reperes-carte';
 
@@ -72,11 +73,7 @@ const texteDe = (valeur: unknown) => (typeof valeur === 'string' || typeof valeu
 
 /** First letters of the first name and the name, in capitals; "?" when there is neither. */
 export function initialesDe(livreur: PositionVehicule['livreur']): string {
-  const lettres = [texteDe(livreur?.prenom), texteDe(livreur?.nom)]
-    .filter((t) => t !== '')
-    .map((t) => Array.from(t)[0].toUpperCase())
-    .join('');
-  return lettres || '?';
+  return initiales(texteDe(livreur?.prenom), texteDe(livreur?.nom));
 }
 
 /** The courier's first name and name joined by a space, the missing ones left out. */

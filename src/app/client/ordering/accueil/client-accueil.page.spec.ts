@@ -2,11 +2,9 @@ import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import * as LeafletModule from 'leaflet';
-import { FauxApi, FauxRetours, FausseNavigation, issueReponse } from '../../../../testing';
+import { FauxApi, FauxRetours, FausseNavigation, issueReponse, FausseSession, FaussePosition } from '../../../../testing';
 import { CHARGEUR_CARTE, type BibliothequeCarte } from '../../../shared/carte/carte-page';
 import { GEOLOCALISATION } from '../../../core/location/plugins-position';
-import { LocationService } from '../../../core/location/location.service';
-import { UserService } from '../../../core/session/user.service';
 import { TrackingService } from '../../../core/tracking/tracking.service';
 import { AutorisationsService } from '../../../shared/autorisations/autorisations.service';
 import { ClientAccueilPage } from './client-accueil.page';
@@ -43,7 +41,7 @@ describe('ClientAccueilPage', () => {
   let retours: FauxRetours;
   let gps: FauxGps;
   let tracking: { listenToLivreurPositions: ReturnType<typeof vi.fn>; suivreCourse: ReturnType<typeof vi.fn>; arreterTout: ReturnType<typeof vi.fn> };
-  let location: { stopWatchingLocation: ReturnType<typeof vi.fn> };
+  let location: FaussePosition;
   let autorisations: { position: ReturnType<typeof vi.fn> };
   let page: ClientAccueilPage;
 
@@ -53,7 +51,7 @@ describe('ClientAccueilPage', () => {
     retours = new FauxRetours();
     gps = new FauxGps();
     tracking = { listenToLivreurPositions: vi.fn(), suivreCourse: vi.fn(), arreterTout: vi.fn() };
-    location = { stopWatchingLocation: vi.fn(async () => undefined) };
+    location = new FaussePosition();
     autorisations = { position: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       providers: [
@@ -63,9 +61,9 @@ describe('ClientAccueilPage', () => {
         { provide: CHARGEUR_CARTE, useValue: { leaflet: async () => L, routage: async () => undefined } },
         { provide: GEOLOCALISATION, useValue: gps },
         { provide: TrackingService, useValue: tracking },
-        { provide: LocationService, useValue: location },
+        location.fournir(),
         { provide: AutorisationsService, useValue: autorisations },
-        { provide: UserService, useValue: { lire: async () => ({ id: 1, compte: '["Client"]' }) } },
+        new FausseSession({ id: 1, compte: '["Client"]' }).fournir(),
         { provide: TranslateService, useValue: { instant: (cle: string) => cle } },
       ],
     });

@@ -94,7 +94,7 @@ export class ClientAccueilPage implements OnDestroy {
     void this.demanderMaPosition(vue);
     this.oublierCarte();
     void this.chargerLivreurs(vue);
-    const user = await this.users.lire().catch(() => null);
+    const user = await this.users.lireOuNull();
     if (!this.vueEnCours(vue)) return;
     this.user = user;
     this.compteArray = rolesDuCompte(user);

@@ -1,14 +1,13 @@
 import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { ActionSheetController, AlertController, ModalController } from '@ionic/angular';
+import { ActionSheetController, ModalController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ApiService } from '../../../core/api/api.service';
 import { GEOLOCALISATION } from '../../../core/location/plugins-position';
-import { UserService } from '../../../core/session/user.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { AutorisationsService } from '../../../shared/autorisations/autorisations.service';
-import { FauxApi, FausseNavigation, FauxRetours, issueReponse } from '../../../../testing';
+import { FauxApi, FausseNavigation, FauxRetours, issueReponse, FausseSession, FaussesAlertes } from '../../../../testing';
 import { RECUPERATION_WEB } from '../adresses/lecture-json';
 import { ClientCoursePage } from './client-course.page';
 
@@ -59,12 +58,12 @@ describe('ClientCoursePage', () => {
         navigation.fournir(),
         { provide: RECUPERATION_WEB, useValue: web.recuperer },
         { provide: StorageService, useValue: { getData: async () => null, setData: async () => undefined } },
-        { provide: UserService, useValue: { lire: async () => ({ id: 1, prenom: 'Awa', nom: 'Diop', telephone: '771234567' }) } },
+        new FausseSession({ id: 1, prenom: 'Awa', nom: 'Diop', telephone: '771234567' }).fournir(),
         { provide: ActivatedRoute, useValue: { snapshot: { queryParams: {} } } },
         { provide: GEOLOCALISATION, useValue: {} },
         { provide: AutorisationsService, useValue: {} },
         { provide: ModalController, useValue: {} },
-        { provide: AlertController, useValue: {} },
+        new FaussesAlertes().fournir(),
         { provide: ActionSheetController, useValue: {} },
       ],
     });

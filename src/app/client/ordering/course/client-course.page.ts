@@ -2,7 +2,7 @@ import { Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { ActionSheetController, AlertController, IonContent, ModalController, NavController } from '@ionic/angular';
+import { ActionSheetController, IonContent, ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { ApiService } from '../../../core/api/api.service';
 import { donneesDe } from '../../../core/api/issue';
@@ -22,9 +22,10 @@ import { AdressesService } from '../adresses/adresses.service';
 import { FavoritesService, type FavoriteAddress } from '../adresses/favorites.service';
 import { ajouterAuHistorique, lireHistorique, type EntreeHistorique } from '../adresses/historique-lieux';
 import { RECUPERATION_WEB, lireJson } from '../adresses/lecture-json';
+import { LibelleFavoriService } from '../adresses/libelle-favori';
 import type { Lieu } from '../adresses/lieu';
 import { ChoixCarteComponent, type ResultatChoixCarte, type TypeChoixCarte } from '../choix-carte/choix-carte.component';
-import { CarnetContactsService } from './carnet-contacts';
+import { ChoixContactService } from './choix-contact';
 import { LIBELLE_POINT_CARTE } from './constantes-course';
 import {
   SLIDES_CONFIG,
@@ -43,7 +44,6 @@ import {
   lireParametre,
   lireReorder,
   natureLibelle,
-  nomContact,
   numerosContact,
   pointDeReference,
   prixCourse,
@@ -73,9 +73,7 @@ export class ClientCoursePage implements OnInit {
   static readonly ATTENTE_RECHERCHE_MS = 400;
   static readonly LONGUEUR_RECHERCHE_MIN = 3;
   static readonly DELAI_POSITION_MS = 5000;
-  static readonly DELAI_CONTACTS_MS = 20000;
   static readonly DEFILEMENT_MS = 250;
-  static readonly LABEL_FAVORI_MAX = 30;
 
   @ViewChild(IonContent) contenu?: IonContent;
 
@@ -87,13 +85,13 @@ export class ClientCoursePage implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly modalCtrl = inject(ModalController);
-  private readonly alertCtrl = inject(AlertController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
   private readonly haptics = inject(HapticsService);
   private readonly autorisations = inject(AutorisationsService);
   private readonly geo = inject(GEOLOCALISATION);
-  private readonly carnet = inject(CarnetContactsService);
+  private readonly choixContact = inject(ChoixContactService);
+  private readonly libelleFavori = inject(LibelleFavoriService);
   private readonly recuperer = inject(RECUPERATION_WEB);
   private readonly destroyRef = inject(DestroyRef);
   private readonly minuteries = creerMinuteries();
@@ -150,7 +148,7 @@ export class ClientCoursePage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    this.user = await this.users.lire().catch(() => null);
+    this.user = await this.users.lireOuNull();
     if (this.user?.nom) {
       this.form.patchValue({
         depart_nom: `${this.user.prenom ?? ''} ${this.user.nom}`,
@@ -450,31 +448,11 @@ export class ClientCoursePage implements OnInit {
 
   // Contacts
 
-  /** Fails with "Timeout n" after `ms` unless `operation` ends first. */
-  timeoutPromise<T>(operation: Promise<T>, ms: number): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      const minuterie = this.minuteries.apres(ms, () => reject(new Error(`Timeout ${ms}`)));
-      operation.then(
-        (valeur) => {
-          this.minuteries.arreter(minuterie);
-          resolve(valeur);
-        },
-        (erreur) => {
-          this.minuteries.arreter(minuterie);
-          reject(erreur);
-        },
-      );
-    });
-  }
-
   async selectContact(champ: ChampContact): Promise<void> {
     if (!(await this.autorisations.contacts()) || this.detruite) return;
     let contacts: ContactTelephone[];
     try {
-      contacts = await this.retours.pendant(
-        () => this.timeoutPromise(this.carnet.lire(), ClientCoursePage.DELAI_CONTACTS_MS),
-        'course.loading_contacts',
-      );
+      contacts = await this.retours.pendant(() => this.choixContact.lire(this.minuteries), 'course.loading_contacts');
     } catch (erreur) {
       const message = String((erreur as { message?: unknown } | null)?.message ?? erreur);
       void this.showToast(message.includes('Timeout') ? 'course.contacts_timeout' : 'course.contacts_failed', 'danger');
@@ -494,19 +472,9 @@ export class ClientCoursePage implements OnInit {
       void this.showToast('course.no_contact_with_number', 'warning');
       return;
     }
-    const alerte = await this.alertCtrl.create({
-      header: this.translate.instant('course.my_contacts'),
-      inputs: avecNumero.map((contact, i) => ({ type: 'radio' as const, label: nomContact(contact), value: i })),
-      buttons: [
-        { text: this.translate.instant('common.cancel'), role: 'cancel' },
-        { text: this.translate.instant('common.choose'), role: 'confirm' },
-      ],
-    });
-    await alerte.present();
-    const { data, role } = await alerte.onDidDismiss<{ values?: number }>();
-    const choix = data?.values;
-    if (role !== 'confirm' || typeof choix !== 'number' || this.detruite) return;
-    await this.showNumberSelection(avecNumero[choix], champ);
+    const contact = await this.choixContact.choisirContact(avecNumero);
+    if (!contact || this.detruite) return;
+    await this.showNumberSelection(contact, champ);
   }
 
   async showNumberSelection(contact: ContactTelephone, champ: ChampContact): Promise<void> {
@@ -519,19 +487,9 @@ export class ClientCoursePage implements OnInit {
       this.remplirNumero(champ, texteNumero(numeros[0]));
       return;
     }
-    const alerte = await this.alertCtrl.create({
-      header: nomContact(contact) || this.translate.instant('course.my_contacts'),
-      inputs: numeros.map((numero, i) => ({ type: 'radio' as const, label: texteNumero(numero), value: i })),
-      buttons: [
-        { text: this.translate.instant('common.cancel'), role: 'cancel' },
-        { text: 'OK', role: 'confirm' },
-      ],
-    });
-    await alerte.present();
-    const { data, role } = await alerte.onDidDismiss<{ values?: number }>();
-    const choix = data?.values;
-    if (role !== 'confirm' || typeof choix !== 'number' || this.detruite) return;
-    this.remplirNumero(champ, texteNumero(numeros[choix]));
+    const numero = await this.choixContact.choisirNumero(contact, numeros);
+    if (numero === null || this.detruite) return;
+    this.remplirNumero(champ, numero);
   }
 
   /** Fills the field without marking it touched or changed. */
@@ -598,28 +556,10 @@ export class ClientCoursePage implements OnInit {
     const [lat, lon] = etape === 'depart' ? [this.lat1, this.lon1] : [this.lat2, this.lon2];
     const texte = this.form.controls[etape === 'depart' ? 'depart_adresse' : 'arrivee_adresse'].value;
     if (!coordonneeDefinie(lat) || !coordonneeDefinie(lon) || !texte) return;
-    const maison = this.translate.instant('favorites.home');
-    const bureau = this.translate.instant('favorites.work');
-    const autre = this.translate.instant('favorites.other');
-    const court = texte.length <= ClientCoursePage.LABEL_FAVORI_MAX;
-    const alerte = await this.alertCtrl.create({
-      header: this.translate.instant('favorites.choose_label'),
-      inputs: [
-        ...(court ? [{ type: 'radio' as const, label: texte, value: texte, checked: true }] : []),
-        { type: 'radio' as const, label: maison, value: maison, checked: !court },
-        { type: 'radio' as const, label: bureau, value: bureau },
-        { type: 'radio' as const, label: autre, value: autre },
-      ],
-      buttons: [
-        { text: this.translate.instant('common.cancel'), role: 'cancel' },
-        { text: this.translate.instant('common.save'), role: 'confirm' },
-      ],
-    });
-    await alerte.present();
-    const { data, role } = await alerte.onDidDismiss<{ values?: string }>();
-    if (role !== 'confirm' || this.detruite) return;
+    const label = await this.libelleFavori.choisir(texte);
+    if (label === null || this.detruite) return;
     try {
-      this.favoriteAddresses = await this.favorites.add({ label: data?.values || autre, name: texte, lat, lon });
+      this.favoriteAddresses = await this.favorites.add({ label, name: texte, lat, lon });
     } catch {
       return;
     }

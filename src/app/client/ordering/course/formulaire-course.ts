@@ -229,13 +229,7 @@ export function courseCreee(issue: Issue): Record<string, unknown> | null {
 /** The toast of a failed creation, or null when the course came. */
 export function cleEchecCreation(issue: Issue): string | null {
   if (issue.reponse?.status === 200) return courseCreee(issue) ? null : 'common.error_generic';
-  return cleEchec(issue, {
-    reseau: 'course.network_too_slow',
-    transport: 'common.error_generic',
-    parStatut: { 413: 'course.photo_too_large' },
-    champs: 'common.error_fields',
-    refus: 'common.error_generic',
-  });
+  return cleEchec(issue, { reseau: 'course.network_too_slow', parStatut: { 413: 'course.photo_too_large' } });
 }
 
 /** The payment page's query: the course's texts and finite numbers as text; null, lists and records left out. */

@@ -1,13 +1,12 @@
 import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { AlertController, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject, Subscription } from 'rxjs';
-import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, issueTexte } from '../../../../testing';
+import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, issueTexte, FausseSession, FaussesAlertes } from '../../../../testing';
 import { HapticsService } from '../../../core/haptics/haptics.service';
 import { NavigateurIntegreService } from '../../../core/navigateur-integre/navigateur-integre.service';
-import { UserService } from '../../../core/session/user.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { donneesDe } from '../../../core/api/issue';
 import { CourseService } from '../../../shared/course/course.service';
@@ -23,7 +22,7 @@ interface Monde {
   api: FauxApi;
   retours: FauxRetours;
   nav: FausseNavigation;
-  alertes: { header: string; message: string }[];
+  alertes: FaussesAlertes;
   stockes: [string, unknown][];
   ouverts: string[];
   systeme: string[];
@@ -38,7 +37,7 @@ async function monde(query: Record<string, string> = COURSE, preparer: (api: Fau
   preparer(api);
   const retours = new FauxRetours();
   const nav = new FausseNavigation();
-  const alertes: Monde['alertes'] = [];
+  const alertes = new FaussesAlertes();
   const stockes: Monde['stockes'] = [];
   const ouverts: string[] = [];
   const systeme: string[] = [];
@@ -63,16 +62,8 @@ async function monde(query: Record<string, string> = COURSE, preparer: (api: Fau
           },
         },
       },
-      {
-        provide: AlertController,
-        useValue: {
-          create: async (o: { header: string; message: string }) => {
-            alertes.push(o);
-            return { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined), dismiss: async () => true };
-          },
-        },
-      },
-      { provide: UserService, useValue: { lire: async () => ({ id: 1, telephone: '771234567' }) } },
+      alertes.fournir(),
+      new FausseSession({ id: 1, telephone: '771234567' }).fournir(),
       { provide: StorageService, useValue: { setData: async (k: string, v: unknown) => void stockes.push([k, v]) } },
       {
         provide: HapticsService,
@@ -270,7 +261,7 @@ describe('PaiementPage', () => {
       const m = await monde(COURSE, (api) => api.repondre('om/webpay/deeplink', issueReponse(200, OM)).suspendre('om/webpay/status'));
       await appuyer(m);
       expect(m.page.handlePaymentStatus(payload, fournisseur)).toBe(attendu);
-      expect(m.alertes.map((a) => a.message)).toEqual(alerte ? [alerte] : []);
+      expect(m.alertes.options.map((a) => a.message)).toEqual(alerte ? [alerte] : []);
       expect(m.page.finalized).toBe(attendu !== 'pending');
       expect(m.page.handlePaymentStatus({ status: 'paid' }, fournisseur)).toBe(attendu === 'pending' ? 'paid' : 'pending');
       m.detruire();
@@ -360,7 +351,7 @@ describe('PaiementPage', () => {
       m.api.liberer('om/webpay/status', issueReponse(200, { status: 'failed' }));
       m.api.liberer('om/webpay/status', issueReponse(200, { status: 'failed' }));
       await vi.advanceTimersByTimeAsync(0);
-      expect(m.alertes).toEqual([]);
+      expect(m.alertes.options).toEqual([]);
       expect(m.page.counting).toBe(true);
       m.detruire();
     });
@@ -422,7 +413,7 @@ describe('PaiementPage', () => {
       await appuyer(m);
       expect(m.retours.textes).toEqual(['common.error_connection']);
       await appuyer(m);
-      expect(m.alertes).toHaveLength(1);
+      expect(m.alertes.options).toHaveLength(1);
       await appuyer(m);
       expect(m.api.corps('om/webpay/deeplink')).toHaveLength(3);
       m.detruire();

@@ -17,7 +17,8 @@ import { StorageService } from '../../../core/storage/storage.service';
 import { CLES_STOCKAGE } from '../../../core/storage/cles-stockage';
 import { creerMinuteries } from '../../../shared/minuteries/minuteries';
 import { CouleurToast, RetoursService } from '../../../shared/retours/retours.service';
-import { donneesDe, estPanneServeur, messageServeur } from '../../../shared/retours/texte-echec';
+import { cleEchec, messageServeur } from '../../../shared/retours/texte-echec';
+import { donneesDe, estPanneServeur } from '../../../core/api/issue';
 import { formaterSaisieTelephone, formaterTelephone, telephoneValidator } from '../../../shared/telephone/telephone';
 import { formatAmount } from '../../../shared/formats/formats';
 import { FenetrePaiement } from './fenetre-paiement';
@@ -248,7 +249,7 @@ export class PaiementPage implements OnInit, OnDestroy {
       }
       this.promoApplied = null;
       if (!issue.reponse || estPanneServeur(issue)) {
-        this.promoError = this.translate.instant(issue.reponse ? 'common.error_generic' : 'payment.promo_invalid');
+        this.promoError = this.translate.instant(cleEchec(issue, { reseau: 'payment.promo_invalid', transport: 'payment.promo_invalid' }));
         return;
       }
       this.promoError = this.translate.instant('payment.promo_invalid');
@@ -413,12 +414,12 @@ export class PaiementPage implements OnInit, OnDestroy {
     const motif = this.translate.instant('payment.cancel_course_motif');
     try {
       const issue = await this.sousAttente(async () => {
-        const user = await this.users.lire().catch(() => null);
+        const user = await this.users.lireOuNull();
         return this.paiements.annulerCourse(user?.id, this.course?.['id'] ?? '', motif);
       }, 'common.please_wait');
       if (!issue) return;
       if (!issue.reponse) {
-        this.showToast('common.error_connection', 'danger');
+        this.showToast(cleEchec(issue), 'danger');
         return;
       }
       if (issue.reponse.status === 200) {
@@ -491,7 +492,7 @@ export class PaiementPage implements OnInit, OnDestroy {
   }
 
   private async lireUtilisateur(): Promise<void> {
-    const user = await this.users.lire().catch(() => null);
+    const user = await this.users.lireOuNull();
     if (this.destroyed) return;
     if (user?.telephone) {
       // Someone quick to type keeps what they typed.

@@ -3,7 +3,7 @@ import { ApiService } from '../../../core/api/api.service';
 import type { Issue } from '../../../core/api/issue';
 import type { Identifiant } from '../../../core/course/course';
 import { CourseService } from '../../../shared/course/course.service';
-import { donneesDe } from '../../../shared/retours/texte-echec';
+import { donneesDe } from '../../../core/api/issue';
 import { type Fournisseur, type PaymentStatus, unwrapApiResponse } from './paiement';
 
 /** The payment page's server calls: tariff switches, promo, provider starts, statuses, links, cancelling. */

@@ -1,4 +1,4 @@
-import { ApiService } from '../../../core/api/api.service';
+import { cleEchec } from '../../../shared/retours/texte-echec';
 import type { Issue } from '../../../core/api/issue';
 import { adresseSystemeSure } from '../../../core/navigateur-integre/adresse-web';
 import { lireNombre } from '../../../core/course/course';
@@ -201,7 +201,7 @@ function echecTransport(erreur: unknown, table: Readonly<Record<string, string>>
   if (typeof code === 'string' && Object.prototype.hasOwnProperty.call(table, code)) {
     return { ok: false, texte: texte(code), couleur: 'danger', brut: true };
   }
-  return { ok: false, texte: ApiService.estErreurReseau(erreur) ? 'common.error_connection' : 'payment.start_failed', couleur: 'danger' };
+  return { ok: false, texte: cleEchec({ erreur }, { transport: 'payment.start_failed' }), couleur: 'danger' };
 }
 
 /** Reads the answer of an Orange Money or Wave start. */

@@ -5,7 +5,8 @@ import { ApiService } from '../../../core/api/api.service';
 import { EffacementSessionService } from '../../../core/session/effacement-session.service';
 import { UserService } from '../../../core/session/user.service';
 import { CouleurToast, RetoursService } from '../../retours/retours.service';
-import { Issue, cleEchec, estPanneServeur, messageServeur } from '../../retours/texte-echec';
+import { cleEchec, messageServeur } from '../../retours/texte-echec';
+import { Issue, estPanneServeur } from '../../../core/api/issue';
 
 /** Deletes the signed-in account after asking for its password; the same flow for both account pages. */
 @Injectable({ providedIn: 'root' })

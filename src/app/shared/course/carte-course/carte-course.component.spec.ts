@@ -4,7 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { LanguageService } from '../../../core/language/language.service';
 import { formatAmount, formatDistance } from '../../formats/formats';
-import type { Course } from '../course';
+import type { Course } from '../../../core/course/course';
 import { CarteCourseModule } from './carte-course.module';
 
 @Component({

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
-import type { Course } from '../course';
+import type { Course } from '../../../core/course/course';
 
 /** One course in a courier list: distance, pay, type, payment, both addresses, date and status. */
 @Component({
