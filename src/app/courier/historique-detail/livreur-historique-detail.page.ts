@@ -8,6 +8,7 @@ import type { User } from '../../core/session/user';
 import { CourseService } from '../../shared/course/course.service';
 import { couleurAction, descriptionAffichee, historiqueDe, type Course, type EntreeHistorique } from '../../shared/course/course';
 import { RetoursService } from '../../shared/retours/retours.service';
+import { estPanneServeur } from '../../shared/retours/texte-echec';
 import { LivraisonService } from '../livraison/livraison.service';
 import { lienTelephone } from '../livraison/liens';
 import { boutonsFermer } from '../livraison/toast-livreur';
@@ -95,12 +96,12 @@ export class LivreurHistoriqueDetailPage {
     this.envoiEnCours = true;
     const accepte = await this.retours.pendant(async () => {
       const issue = await this.livraison.accepter(course, this.user);
-      if (!issue.reponse) {
+      if (!issue.reponse && !estPanneServeur(issue)) {
         console.error('Erreur de récupération des données:', issue.erreur);
         this.showToast('common.error_connection', 'danger');
         return false;
       }
-      if (issue.reponse.status !== 200) {
+      if (issue.reponse?.status !== 200) {
         this.showToast('livreur_course.generic_error', 'danger');
         return false;
       }

@@ -80,8 +80,9 @@ describe('status lookups', () => {
 
   it('names the translation key of each status, and every key exists in the three languages', () => {
     expect(cleStatut('en_cours')).toBe('status.en_cours');
+    for (const inconnu of ['bogus', '', null, undefined, { statut: 'payee' }, 'PAYEE']) expect(cleStatut(inconnu)).toBe('status.inconnu');
     for (const fichier of [fr, en, wo] as Record<string, Record<string, string>>[]) {
-      for (const statut of STATUTS_COURSE) expect(fichier['status'][statut]).toBeTruthy();
+      for (const statut of [...STATUTS_COURSE, 'inconnu']) expect(fichier['status'][statut]).toBeTruthy();
     }
     expect((fr as Record<string, Record<string, string>>)['status']['creee']).not.toBe(
       (fr as Record<string, Record<string, string>>)['status']['annulee'],
