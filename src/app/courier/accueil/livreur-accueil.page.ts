@@ -9,6 +9,7 @@ import type { Course } from '../../shared/course/course';
 import { RetoursService } from '../../shared/retours/retours.service';
 import { estPanneServeur, type Issue } from '../../shared/retours/texte-echec';
 import { trierCourses, type ChampTri, type OrdreTri } from './tri-courses';
+import { estVrai } from '../../core/valeurs/drapeau';
 
 /** The server's word for an account awaiting approval. */
 export const RAISON_EN_ATTENTE = 'en_attente_validation';
@@ -80,7 +81,7 @@ export class LivreurAccueilPage implements OnInit {
     this.api.appeler('livreur-disponibilite', { user: this.user.id }).then(async (issue) => {
       if (!issue.reponse || generation !== this.generationDisponibilite) return;
       const donnees = donneesDeReponse(issue);
-      this.disponible = donnees['disponible'] === true;
+      this.disponible = estVrai(donnees['disponible']);
       if (donnees['raison'] === RAISON_EN_ATTENTE) this.enAttenteValidation = true;
       await liberation;
       await this.accorderSuiviALaDisponibilite();
@@ -119,7 +120,7 @@ export class LivreurAccueilPage implements OnInit {
       this.disponible = !voulu;
       return;
     }
-    this.disponible = donneesDeReponse(issue)['disponible'] === true;
+    this.disponible = estVrai(donneesDeReponse(issue)['disponible']);
     await this.accorderSuiviALaDisponibilite();
   }
 

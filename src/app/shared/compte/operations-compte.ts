@@ -14,6 +14,7 @@ import { SourcePhoto, prendrePhoto } from '../photos/preparation-image';
 import { RetoursService } from '../retours/retours.service';
 import { cleEchec, donneesDe } from '../retours/texte-echec';
 import { SuppressionCompteService } from './suppression-compte/suppression-compte.service';
+import { estVrai } from '../../core/valeurs/drapeau';
 
 /** The photo capture; a token so that the account pages can be tested without a camera. */
 export const PRISE_PHOTO = new InjectionToken<typeof prendrePhoto>('PRISE_PHOTO', {
@@ -27,10 +28,10 @@ export function libelleLangue(langues: readonly LangueProposee[], courante: stri
   return langue ? `${langue.flag} ${langue.label}` : '🇫🇷 Français';
 }
 
-/** Whether the tariff's referral switch is on (any truthy value). */
+/** Whether the tariff's referral switch is on (`true`, 1 or "1"). */
 export function parrainageDuTarif(donnees: unknown): boolean {
   const parametre = (donnees as { parametre?: { parrainage_actif?: unknown } } | null)?.parametre;
-  return !!parametre?.parrainage_actif;
+  return estVrai(parametre?.parrainage_actif);
 }
 
 /**

@@ -170,6 +170,9 @@ describe('pagination', () => {
   it.each([
     [{ a_suivre: true }, true],
     [{ a_suivre: false }, false],
+    [{ a_suivre: 1 }, true],
+    [{ a_suivre: '1' }, true],
+    [{ a_suivre: '0' }, false],
     [{}, false],
     [null, false],
     [undefined, false],

@@ -34,6 +34,7 @@ import {
   type Pied,
   type TexteTraduit,
 } from './detail-course';
+import { estVrai } from '../../../core/valeurs/drapeau';
 
 @Component({
   selector: 'app-historique-detail',
@@ -146,6 +147,10 @@ export class ClientHistoriqueDetailPage implements OnInit, OnDestroy {
 
   get nomLivreur(): string {
     return [this.course?.livreur_prenom, this.course?.livreur_nom].filter((p) => !!p).join(' ');
+  }
+
+  get positionFiable(): boolean {
+    return estVrai(this.course?.livreur_position_fiable);
   }
 
   get enRoute(): boolean {
