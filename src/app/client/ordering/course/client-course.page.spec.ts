@@ -127,6 +127,10 @@ describe('ClientCoursePage', () => {
     ['no route', (d: FauxWeb['demandes'][0]) => d.repondre({ routes: [] }), 'course.no_route'],
     ['a route without figures', (d: FauxWeb['demandes'][0]) => d.repondre({ routes: [{}] }), 'course.price_unavailable'],
     ['an HTTP error', (d: FauxWeb['demandes'][0]) => d.repondre({}, 500), 'course.price_unavailable'],
+    ['a 400 NoRoute', (d: FauxWeb['demandes'][0]) => d.repondre({ code: 'NoRoute', message: 'Impossible route' }, 400), 'course.no_route'],
+    ['a 400 NoSegment', (d: FauxWeb['demandes'][0]) => d.repondre({ code: 'NoSegment' }, 400), 'course.no_route'],
+    ['a 400 of another kind', (d: FauxWeb['demandes'][0]) => d.repondre({ code: 'InvalidQuery' }, 400), 'course.price_unavailable'],
+    ['a 500 that says NoRoute', (d: FauxWeb['demandes'][0]) => d.repondre({ code: 'NoRoute' }, 500), 'course.price_unavailable'],
   ])('an estimate with %s leaves the figures at 0', async (_cas, repondre, cle) => {
     Object.assign(page, { lat1: 14.6, lon1: -17.4, lat2: 14.7, lon2: -17.5 });
     void page.estimerCourse();

@@ -35,6 +35,7 @@ import {
   corpsCourse,
   courseCreee,
   etapeCourante,
+  estSansItineraire,
   etapeValide,
   getLast9Digits,
   indexRecap,
@@ -652,8 +653,12 @@ export class ClientCoursePage implements OnInit {
       this.distance = 0;
       this.duree = 0;
       this.montant = 0;
-      console.error("Erreur lors de l'estimation de la course:", erreur);
-      void this.showToast('course.price_unavailable', 'warning');
+      if (estSansItineraire(erreur)) {
+        void this.showToast('course.no_route', 'warning');
+      } else {
+        console.error("Erreur lors de l'estimation de la course:", erreur);
+        void this.showToast('course.price_unavailable', 'warning');
+      }
     }
     this.estimationEnCours = false;
   }

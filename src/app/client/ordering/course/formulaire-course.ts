@@ -1,6 +1,7 @@
 import { CLE_API } from '../../../core/api/api.service';
 import { donneesDe, type Issue } from '../../../core/api/issue';
 import { cleEchec } from '../../../shared/retours/texte-echec';
+import { EchecHttpWeb } from '../adresses/lecture-json';
 import { POINT_PAR_DEFAUT } from './constantes-course';
 
 export type TypeCourse = 'colis' | 'passager';
@@ -167,6 +168,16 @@ export function lireItineraire(reponse: unknown): { distance: number; duree: num
   const duree = nombre(route?.duration);
   if (!Number.isFinite(distance) || !Number.isFinite(duree)) throw new Error('Itinéraire illisible');
   return { distance, duree };
+}
+
+/** The route service's codes for two points it cannot join. */
+export const CODES_SANS_ITINERAIRE: readonly string[] = ['NoRoute', 'NoSegment'];
+
+/** Whether a failed route request is the service saying there is no route (HTTP 400 with its code). */
+export function estSansItineraire(erreur: unknown): boolean {
+  if (!(erreur instanceof EchecHttpWeb) || erreur.status !== 400) return false;
+  const code = (erreur.corps as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && CODES_SANS_ITINERAIRE.includes(code);
 }
 
 /** The form's values the course body takes. */
