@@ -8,7 +8,8 @@ import { GEOLOCALISATION } from '../../../core/location/plugins-position';
 import { UserService } from '../../../core/session/user.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { AutorisationsService } from '../../../shared/autorisations/autorisations.service';
-import { FauxApi, FausseNavigation, FauxRetours, issueReponse } from '../../../../testing';
+import { FauxApi, FausseNavigation, FauxRetours, issueReponse, issueReseau, issueTexte } from '../../../../testing';
+import type { Issue } from '../../../core/api/issue';
 import { RECUPERATION_WEB } from '../adresses/lecture-json';
 import { ClientCoursePage } from './client-course.page';
 
@@ -84,6 +85,40 @@ describe('ClientCoursePage', () => {
     expect(page.natures).toEqual([{ id: 1, libelle: 'Documents' }]);
     expect(page.parametre).toMatchObject({ montant_minimum: 500, prix_km: 200, part_livreur: 0.8 });
     expect(api.appels.map((a) => a.endpoint)).toEqual(['natures', 'prix']);
+  });
+
+  it.each<[string, Issue, string]>([
+    ['a 500', issueReponse(500, null), 'common.error_generic'],
+    ['a 200 whose body is not JSON', issueTexte(200), 'common.error_generic'],
+    ['a 200 with an empty list', issueReponse(200, { natures: [] }), 'common.error_generic'],
+    ['a 200 whose entries have no text label', issueReponse(200, { natures: [{ id: 1, libelle: { fr: 'x' } }] }), 'common.error_generic'],
+    ['no answer', issueReseau(), 'common.error_connection'],
+  ])('natures read as %s show why, and the retry reads them again', async (_cas, issue, texte) => {
+    api.repondre('natures', issue, issueReponse(200, { natures: [{ id: 2, libelle: 'Colis' }] }));
+    await page.chargerNatures();
+    expect(page.natures).toEqual([{ id: 1, libelle: 'Documents' }]);
+    expect(page.echecNatures).toBe(texte);
+    await page.chargerNatures();
+    expect(page.echecNatures).toBeNull();
+    expect(page.natures).toEqual([{ id: 2, libelle: 'Colis' }]);
+    expect(api.corps('natures')).toHaveLength(3);
+  });
+
+  it.each<[string, Issue, string]>([
+    ['a 502 page', issueTexte(502), 'common.error_generic'],
+    ['a 200 whose body is not JSON', issueTexte(200), 'common.error_generic'],
+    ['a 200 without figures', issueReponse(200, { parametre: { montant_minimum: 'x' } }), 'common.error_generic'],
+    ['no answer', issueReseau(), 'common.error_connection'],
+  ])('a tariff read as %s shows why, and the retry reads it and prices the points', async (_cas, issue, texte) => {
+    api.repondre('prix', issue, issueReponse(200, { parametre: { montant_minimum: 700, prix_km: 100 } }));
+    Object.assign(page, { parametre: null, lat1: 14.6, lon1: -17.4, lat2: 14.7, lon2: -17.5 });
+    await page.chargerTarif();
+    expect(page.echecTarif).toBe(texte);
+    expect(web.demandes).toHaveLength(0);
+    await page.chargerTarif();
+    expect(page.echecTarif).toBeNull();
+    expect(page.parametre).toMatchObject({ montant_minimum: 700, prix_km: 100 });
+    expect(web.demandes).toHaveLength(1);
   });
 
   it('keeps what was typed when the type changes, and the rules follow it', () => {

@@ -17,6 +17,7 @@ import { AutorisationsService } from '../../../shared/autorisations/autorisation
 import { creerMinuteries, type Minuterie } from '../../../shared/minuteries/minuteries';
 import { prendrePhoto, type SourcePhoto } from '../../../shared/photos/preparation-image';
 import { RetoursService, type CouleurToast } from '../../../shared/retours/retours.service';
+import { cleEchec } from '../../../shared/retours/texte-echec';
 import { formaterSaisieTelephone, formaterTelephone, telephoneValidator } from '../../../shared/telephone/telephone';
 import { AdressesService } from '../adresses/adresses.service';
 import { FavoritesService, type FavoriteAddress } from '../adresses/favorites.service';
@@ -40,6 +41,7 @@ import {
   getLast9Digits,
   indexRecap,
   lireItineraire,
+  lireNatures,
   lireParametre,
   lireReorder,
   natureLibelle,
@@ -120,6 +122,10 @@ export class ClientCoursePage implements OnInit {
   lat2?: number;
   lon2?: number;
   natures: NatureColis[] = [];
+  /** Why the natures could not be read; null while loading or once read. */
+  echecNatures: string | null = null;
+  /** Why the tariff could not be read; null while loading or once read. */
+  echecTarif: string | null = null;
   parametre: Parametre | 0 = 0;
   user: User | null = null;
   addressHistory: EntreeHistorique[] = [];
@@ -182,14 +188,26 @@ export class ClientCoursePage implements OnInit {
     return this.minuteries.detruit;
   }
 
-  private async chargerNatures(): Promise<void> {
-    const natures = (donneesDe(await this.api.appeler('natures')) as { natures?: unknown } | null)?.natures;
-    if (Array.isArray(natures) && !this.detruite) this.natures = natures as NatureColis[];
+  /** Reads the parcel natures; without any, the step shows why and a retry. */
+  async chargerNatures(): Promise<void> {
+    this.echecNatures = null;
+    const issue = await this.api.appeler('natures');
+    if (this.detruite) return;
+    const natures = lireNatures((donneesDe(issue) as { natures?: unknown } | null)?.natures);
+    if (natures) this.natures = natures;
+    else this.echecNatures = cleEchec(issue, { champs: 'common.error_generic' });
   }
 
-  private async chargerTarif(): Promise<void> {
-    const parametre = lireParametre((donneesDe(await this.api.appeler('prix')) as { parametre?: unknown } | null)?.parametre);
-    if (!parametre || this.detruite) return;
+  /** Reads the tariff, then prices the points; without it, the summary shows why and a retry. */
+  async chargerTarif(): Promise<void> {
+    this.echecTarif = null;
+    const issue = await this.api.appeler('prix');
+    if (this.detruite) return;
+    const parametre = lireParametre((donneesDe(issue) as { parametre?: unknown } | null)?.parametre);
+    if (!parametre) {
+      this.echecTarif = cleEchec(issue, { champs: 'common.error_generic' });
+      return;
+    }
     this.parametre = parametre;
     void this.estimerCourse();
   }

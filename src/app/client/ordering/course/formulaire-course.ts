@@ -2,6 +2,7 @@ import { CLE_API } from '../../../core/api/api.service';
 import { donneesDe, type Issue } from '../../../core/api/issue';
 import { cleEchec } from '../../../shared/retours/texte-echec';
 import { EchecHttpWeb } from '../adresses/lecture-json';
+import { texteAffichable } from '../../../core/valeurs/texte';
 import { POINT_PAR_DEFAUT } from './constantes-course';
 
 export type TypeCourse = 'colis' | 'passager';
@@ -98,6 +99,19 @@ export function etapeValide(
 }
 
 /** The label of the nature whose id equals `nature`, both compared as text. */
+/** The parcel natures of a `natures` answer: entries with an id and a text label; null when none is left. */
+export function lireNatures(valeur: unknown): NatureColis[] | null {
+  if (!Array.isArray(valeur)) return null;
+  const natures = valeur.filter(
+    (n): n is NatureColis =>
+      !!n &&
+      typeof n === 'object' &&
+      (typeof n.id === 'number' || (typeof n.id === 'string' && n.id !== '')) &&
+      texteAffichable(n.libelle).trim() !== '',
+  );
+  return natures.length > 0 ? natures.map((n) => ({ ...n, libelle: texteAffichable(n.libelle) })) : null;
+}
+
 export function natureLibelle(natures: readonly NatureColis[], nature: unknown): string {
   if (nature === null || nature === undefined || nature === '') return '';
   return natures.find((n) => String(n.id) === String(nature))?.libelle ?? '';
