@@ -188,6 +188,7 @@ describe('PaiementPage', () => {
       ['valid without a final amount', issueReponse(200, { valid: true, code: 'X', discount: 1 }), 2500, 'payment.promo_invalid', ['error']],
       ['a transport failure: no feedback', issueReseau(), 2500, 'payment.promo_invalid', []],
       ['a server failure is not the code’s fault', issueTexte(502), 2500, 'common.error_generic', []],
+      ['a portal page answered 200 is not the code’s fault', issueTexte(200), 2500, 'common.error_generic', []],
     ])('%s', async (_cas, issue, montant, erreur, haptique) => {
       const m = await monde({ ...COURSE, montant: '2499.5' }, (api) => api.repondre('promo/validate', issue));
       m.page.promoCode = '  bienvenue ';

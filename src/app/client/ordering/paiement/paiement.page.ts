@@ -242,7 +242,7 @@ export class PaiementPage implements OnInit, OnDestroy {
       }
       this.promoApplied = null;
       if (!issue.reponse || estPanneServeur(issue)) {
-        this.promoError = this.translate.instant(issue.reponse ? 'common.error_generic' : 'payment.promo_invalid');
+        this.promoError = this.translate.instant(estPanneServeur(issue) ? 'common.error_generic' : 'payment.promo_invalid');
         return;
       }
       this.promoError = this.translate.instant('payment.promo_invalid');
