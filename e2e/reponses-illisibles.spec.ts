@@ -293,3 +293,34 @@ test.describe('the order form reads its natures and tariff again after a failure
     await expect(page.locator('ion-toast').filter({ hasText: 'Estimation du prix indisponible' })).toHaveCount(0);
   });
 });
+
+test('a course with an unknown status and values that are not text shows no raw key, "null" or "[object Object]"', async ({
+  page,
+  controle,
+}) => {
+  const course = {
+    id: 9,
+    code: 'TVK000009',
+    type: 'Colis',
+    statut: 'bogus',
+    nature: { libelle: 'Documents' },
+    livreur_id: 2,
+    livreur_prenom: 'Moussa',
+    livreur_nom: 'Ndiaye',
+    livreur_position_le: '2026-12-30 10:00:00',
+    livreur_position_fiable: '0',
+    livreur_position_age_s: 90,
+    vehicule_type: { type: 'moto' },
+    vehicule_numero: null,
+    montant: 1000,
+    historiques: [],
+  };
+  await controle.script({ path: '/api/details-course', body: { data: { course } }, times: 0 });
+  await connecterDemo(page, controle, 'client');
+  await page.goto('/client-historique-detail?id=9');
+  const detail = page.locator('app-historique-detail');
+  await expect(detail.locator('app-statut-puce')).toHaveText('Statut inconnu');
+  await expect(detail.locator('.tv-position-datee')).toBeVisible();
+  const texte = await detail.innerText();
+  expect(texte).not.toMatch(/status\.|\[object Object\]|\bnull\b|undefined/);
+});
