@@ -91,7 +91,7 @@ export class LivreurAccueilPage implements OnInit {
   /** Releases delivery tracking unless the stored courier holds a course. */
   async relacherSuiviSiPlusDeCourse(): Promise<void> {
     if (this.user?.id === undefined || this.user?.id === null) return;
-    if (Number(this.user.en_livraison ?? 0) === 1) return;
+    if (estVrai(this.user.en_livraison)) return;
     await this.location.arreterSuiviLivraison().catch((erreur) => console.warn('Arrêt du suivi impossible', erreur));
   }
 
