@@ -216,7 +216,8 @@ test.describe('referral page', () => {
     await hote.locator('ion-buttons[slot="start"] ion-button').click();
     await ligne(page, 'Parrainage').click();
     await expect(hote.locator('.tv-skeleton')).toBeVisible();
-    await expect(hote).toContainText('Oups... vérifiez votre connexion internet.');
+    await expect(hote).toContainText("Oups... une erreur s'est produite. Veuillez réessayer plus tard.");
+    await expect(hote).not.toContainText('vérifiez votre connexion');
     await expect(hote.locator('.tv-parrainage-code-valeur')).toHaveCount(0);
     await verifierAccessibilite(page);
     await hote.locator('ion-button', { hasText: 'Réessayer' }).click();

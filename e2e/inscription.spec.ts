@@ -205,7 +205,7 @@ test.describe('sign-up', () => {
   });
 
   test('with referral codes off the field is hidden and the code travels empty', async ({ page, controle }) => {
-    await controle.script({ path: '/api/reglages-publics', status: 200, body: { data: { parrainage_actif: 'true' } } });
+    await controle.script({ path: '/api/reglages-publics', status: 200, body: { data: { parrainage_actif: '0' } } });
     await ouvrirInscription(page);
     await remplirIdentite(page, 'Client', '771110000');
     await expect(page.locator('#register-parrain')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import type { Issue } from '../app/core/api/issue';
+import { CorpsIllisible, type Issue } from '../app/core/api/issue';
 import type { ReponseServeur } from '../app/core/api/api.service';
 
 /** A server answer: `data` under the body's `data`, with an optional `message`. */
@@ -11,8 +11,9 @@ export function issueReponse<T = any>(status: number, data: T | null = null, mes
   return { reponse: reponse(status, data, message) };
 }
 
-/** An answer whose body is not JSON (a proxy's error page, for one). */
+/** An answer whose body is not JSON (a proxy's error page, for one); a 200 so is a failure, as `appeler` gives it. */
 export function issueTexte(status: number, texte = '<html>Bad Gateway</html>'): Issue {
+  if (status === 200) return { erreur: new CorpsIllisible(status) };
   return { reponse: { status, data: texte as never, headers: {} } };
 }
 

@@ -78,7 +78,9 @@ describe('MotdepassePage', () => {
     ['a 403', issueReponse(403, null), 'motdepasse.toast_wrong_current'],
     ['a 400', issueReponse(400, null), 'common.error_fields'],
     ['a 500', issueReponse(500, null), 'common.error_generic'],
-    ['a body that is not JSON', issueTexte(403), 'common.error_generic'],
+    ['a body that is not JSON', issueTexte(502), 'common.error_generic'],
+    ['a 403 whose body is not JSON, a status the page names', issueTexte(403), 'motdepasse.toast_wrong_current'],
+    ['a 200 whose body is not JSON', issueTexte(200), 'common.error_generic'],
     ['a network failure', issueReseau(), 'common.error_connection'],
     ['another failure', { erreur: new Error('bizarre') }, 'common.error_generic'],
   ])('after %s shows its text, wipes nothing and keeps the fields', async (_nom, issue, cle) => {

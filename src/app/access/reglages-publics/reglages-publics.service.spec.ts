@@ -17,7 +17,11 @@ describe('ReglagesPublicsService', () => {
     ['true with 200', { status: 200, data: { data: { parrainage_actif: true } } }, true],
     ['false with 200', { status: 200, data: { data: { parrainage_actif: false } } }, false],
     ['true with a refusal status', { status: 500, data: { data: { parrainage_actif: true } } }, true],
-  ])('keeps a boolean answer (%s) and asks only once', async (_cas, reponse, attendu) => {
+    ['a text "true"', { status: 200, data: { data: { parrainage_actif: 'true' } } }, true],
+    ['a 1', { status: 200, data: { data: { parrainage_actif: 1 } } }, true],
+    ['a text "1"', { status: 200, data: { data: { parrainage_actif: '1' } } }, true],
+    ['a text "0"', { status: 200, data: { data: { parrainage_actif: '0' } } }, false],
+  ])('keeps the switch read as a flag (%s) and asks only once', async (_cas, reponse, attendu) => {
     envoyer.mockResolvedValue(reponse);
     expect(await service.lire()).toEqual({ parrainage_actif: attendu });
     expect(await service.lire()).toEqual({ parrainage_actif: attendu });
@@ -26,8 +30,7 @@ describe('ReglagesPublicsService', () => {
   });
 
   it.each([
-    ['a text instead of a boolean', () => envoyer.mockResolvedValueOnce({ status: 200, data: { data: { parrainage_actif: 'true' } } })],
-    ['a 1 instead of a boolean', () => envoyer.mockResolvedValueOnce({ status: 200, data: { data: { parrainage_actif: 1 } } })],
+    ['a missing switch', () => envoyer.mockResolvedValueOnce({ status: 200, data: { data: { parrainage_actif: null } } })],
     ['no data', () => envoyer.mockResolvedValueOnce({ status: 200, data: { message: 'x' } })],
     ['an empty body', () => envoyer.mockResolvedValueOnce({ status: 502, data: null })],
     ['a network failure', () => envoyer.mockRejectedValueOnce({ status: 0, message: 'network' })],

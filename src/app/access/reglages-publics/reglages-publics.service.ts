@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService } from '../../core/api/api.service';
+import { estVrai } from '../../core/valeurs/drapeau';
 
 /** The server's public switches that the sign-up page follows. */
 export interface ReglagesPublics {
@@ -22,8 +23,8 @@ export class ReglagesPublicsService {
     const corps = issue.reponse?.data as unknown;
     // Read whatever the status, as long as the body is a JSON object holding the switch.
     const valeur = corps && typeof corps === 'object' ? (corps as { data?: Partial<ReglagesPublics> }).data?.parrainage_actif : undefined;
-    if (typeof valeur !== 'boolean') return { ...ReglagesPublicsService.PAR_DEFAUT };
-    this.cache = { parrainage_actif: valeur };
+    if (valeur === undefined || valeur === null) return { ...ReglagesPublicsService.PAR_DEFAUT };
+    this.cache = { parrainage_actif: estVrai(valeur) };
     return this.cache;
   }
 }

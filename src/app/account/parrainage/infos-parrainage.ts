@@ -2,6 +2,7 @@ import { InjectionToken } from '@angular/core';
 import { Clipboard } from '@capacitor/clipboard';
 import { Share } from '@capacitor/share';
 import type { Issue } from '../../core/api/issue';
+import { estVrai } from '../../core/valeurs/drapeau';
 
 /** One referee as the server lists it. */
 export interface Filleul {
@@ -35,7 +36,7 @@ export function lireParrainage(issue: Issue): InfosParrainage | null {
   if (!donnees || typeof donnees !== 'object') return null;
   const d = donnees as Record<string, unknown>;
   return {
-    actif: !!d['actif'],
+    actif: estVrai(d['actif']),
     code: typeof d['code'] === 'string' ? d['code'] : d['code'] == null ? '' : String(d['code']),
     recompense: montant(d['recompense_par_filleul']),
     totalGagne: montant(d['total_gagne']),

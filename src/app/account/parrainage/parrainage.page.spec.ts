@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { HapticsService } from '../../core/haptics/haptics.service';
-import { FauxApi, FauxRetours, FausseNavigation, issueReponse, FausseSession } from '../../../testing';
+import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, issueTexte, FausseSession } from '../../../testing';
+import type { Issue } from '../../core/api/issue';
 import { PARTAGE } from './infos-parrainage';
 import { ParrainagePage } from './parrainage.page';
 
@@ -55,6 +56,23 @@ describe('ParrainagePage', () => {
     await second;
     expect([page.chargement, page.code, page.recompense]).toEqual([false, 'NOUVEAU', 500]);
     expect(api.corps('parrainage')[1]).toEqual({ token: expect.any(String), user: 5 });
+  });
+
+  it.each<[string, Issue, string]>([
+    ['no answer', issueReseau(), 'common.error_connection'],
+    ['a 500', issueReponse(500, null), 'common.error_generic'],
+    ['a 502 page', issueTexte(502), 'common.error_generic'],
+    ['a 200 whose body is not JSON', issueTexte(200), 'common.error_generic'],
+    ['a 400', issueReponse(400, null), 'common.error_generic'],
+    ['a 200 without data', issueReponse(200, null), 'common.error_generic'],
+  ])('a load failing with %s tells why, and the retry loads again', async (_cas, echec, texte) => {
+    api.repondre('parrainage', echec, offert('C2'));
+    const page = creer();
+    await page.charger();
+    expect([page.chargement, page.erreur, page.texteEchec]).toEqual([false, true, texte]);
+    await page.charger();
+    expect([page.erreur, page.code]).toEqual([false, 'C2']);
+    expect(api.corps('parrainage')).toHaveLength(2);
   });
 
   it('shares the message with a tap, titled Tolvek', async () => {

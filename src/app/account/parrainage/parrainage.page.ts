@@ -5,6 +5,7 @@ import { ApiService } from '../../core/api/api.service';
 import { HapticsService } from '../../core/haptics/haptics.service';
 import { UserService } from '../../core/session/user.service';
 import { RetoursService } from '../../shared/retours/retours.service';
+import { cleEchec } from '../../shared/retours/texte-echec';
 import { Filleul, PARTAGE, estRecompense, lireParrainage } from './infos-parrainage';
 
 @Component({
@@ -27,6 +28,8 @@ export class ParrainagePage {
 
   chargement = true;
   erreur = false;
+  /** Why the last load failed: the connection text only for a network failure. */
+  texteEchec = 'common.error_connection';
   actif = false;
   code = '';
   recompense = 0;
@@ -50,6 +53,7 @@ export class ParrainagePage {
     if (generation !== this.generation) return;
     const infos = lireParrainage(issue);
     if (!infos) {
+      this.texteEchec = cleEchec(issue, { champs: 'common.error_generic' });
       this.erreur = true;
       this.chargement = false;
       return;

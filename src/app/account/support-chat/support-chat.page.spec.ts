@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, FausseSession } from '../../../testing';
+import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, issueTexte, FausseSession } from '../../../testing';
+import type { Issue } from '../../core/api/issue';
 import { SupportChatPage } from './support-chat.page';
 
 describe('SupportChatPage', () => {
@@ -79,6 +80,46 @@ describe('SupportChatPage', () => {
     expect(polls()).toBe(3);
     expect(page.loaded).toBe(true);
     expect(page.messages.map((m) => m.message)).toEqual(['a', 'b']);
+  });
+
+  it.each<[string, Issue, string]>([
+    ['no answer', issueReseau(), 'common.error_connection'],
+    ['a 500', issueReponse(500, null), 'common.error_generic'],
+    ['a 200 whose body is not JSON', issueTexte(200), 'common.error_generic'],
+  ])('a first read failing with %s shows why, not the empty thread, and the retry reads at once', async (_cas, echec, texte) => {
+    api.repondre('support/messages', echec, fil('a'));
+    const page = creer();
+    await page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.echecLecture).toBe(texte);
+    expect(page.messages).toEqual([]);
+    page.reessayer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(polls()).toBe(2);
+    expect(page.echecLecture).toBeNull();
+    expect(page.messages.map((m) => m.message)).toEqual(['a']);
+  });
+
+  it('a failure after a good read keeps the thread without a failure text', async () => {
+    api.repondre('support/messages', fil(), issueReseau());
+    const page = creer();
+    await page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(polls()).toBe(2);
+    expect(page.echecLecture).toBeNull();
+  });
+
+  it('a send answered 200 with a body that is not JSON is not sent: marked, with the generic text', async () => {
+    api.repondre('support/messages', fil()).repondre('support/send', issueTexte(200), issueReponse(200));
+    const page = creer();
+    await page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(0);
+    page.draft = 'Bonjour';
+    await page.send();
+    expect(retours.textes).toEqual(['common.error_generic']);
+    expect(page.messages.map((m) => [m.message, !!m.nonEnvoye])).toEqual([['Bonjour', true]]);
+    await page.renvoyer(page.messages[0]);
+    expect(api.corps('support/send')).toHaveLength(2);
   });
 
   it('without a user: empty state, no request, send inert', async () => {

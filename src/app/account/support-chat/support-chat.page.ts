@@ -37,6 +37,10 @@ export class SupportChatPage {
   sending = false;
   stop$ = new Subject<void>();
   userId: number | string | null = null;
+  /** Why the thread could not be read, until a first read succeeds; null otherwise. */
+  echecLecture: string | null = null;
+  /** A read of the thread has succeeded while the page lives. */
+  private lu = false;
   readonly longueurMax = SupportChatPage.LONGUEUR_MAX;
   /** Local copies whose send failed, kept at the end of the thread while the page lives. */
   private echecs: SupportMessage[] = [];
@@ -74,11 +78,24 @@ export class SupportChatPage {
       .subscribe((issue) => {
         this.loaded = true;
         const fil = filApresReponse(issue, this.echecs);
-        if (!fil) return;
+        if (!fil) {
+          if (!this.lu) this.echecLecture = cleEchec(issue, { champs: 'common.error_generic' });
+          return;
+        }
+        this.lu = true;
+        this.echecLecture = null;
         const change = fil.length !== this.messages.length;
         this.messages = fil;
         if (change) this.minuteries.apres(SupportChatPage.DELAI_DEFILEMENT_REPONSE_MS, () => this.scrollBottom());
       });
+  }
+
+  /** Reads the thread again at once after a failed first read; the poll goes on from there. */
+  reessayer(): void {
+    if (this.userId === null || this.echecLecture === null) return;
+    this.echecLecture = null;
+    this.loaded = false;
+    this.demarrerPoll(this.userId);
   }
 
   get peutEnvoyer(): boolean {

@@ -4,6 +4,7 @@ import { ApiService, CLE_API } from './api.service';
 import { environment } from '../environments/environment';
 import { EffacementSessionService } from '../session/effacement-session.service';
 import { ConnexionService } from '../connexion/connexion.service';
+import { CorpsIllisible } from './issue';
 
 function reponse(status: number, corps: unknown): Response {
   return new Response(JSON.stringify(corps), { status, headers: { 'Content-Type': 'application/json' } });
@@ -163,6 +164,9 @@ describe('ApiService', () => {
       ['an HTTP failure', () => Promise.resolve(reponse(500, { message: 'boom' })), { reponse: { status: 500, data: { message: 'boom' } } }],
       ['a body that is not JSON', () => Promise.resolve(new Response('<html>502</html>', { status: 502 })), { reponse: { status: 502, data: '<html>502</html>' } }],
       ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch')), { erreur: expect.objectContaining({ status: 0 }) }],
+      ['a 200 whose body is not JSON', () => Promise.resolve(new Response('<html>Portail Wi-Fi</html>', { status: 200 })), { erreur: expect.any(CorpsIllisible) }],
+      ['a named status with a body that is not JSON', () => Promise.resolve(new Response('<html>413 Too Large</html>', { status: 413 })), { reponse: { status: 413, data: '<html>413 Too Large</html>' } }],
+      ['an empty 200', () => Promise.resolve(new Response('', { status: 200 })), { reponse: { status: 200, data: null } }],
     ])('gives %s as an outcome, never a throw', async (_nom, fetchReponse, attendu) => {
       fetchMock.mockImplementation(fetchReponse);
       await expect(api.appeler('courses', { client: 1 })).resolves.toMatchObject(attendu);

@@ -6,7 +6,7 @@ import { ConnexionService } from '../connexion/connexion.service';
 import { envoyerHttp } from './http-natif';
 import { environment } from '../environments/environment';
 import { CLES_STOCKAGE } from '../storage/cles-stockage';
-import type { Issue } from './issue';
+import { CorpsIllisible, estCorpsNonJson, type Issue } from './issue';
 import type { ReponseServeur } from './reponse-serveur';
 import { adresseApi } from './adresse-api';
 
@@ -51,11 +51,16 @@ export class ApiService {
 
   /**
    * Posts `champs` with the API key to the endpoint under the base URL; the outcome is a value:
-   * an answer of any status, or the failure without one (status 0 for transport failures). Never throws.
+   * an answer of any status, or the failure without one (status 0 for transport failures). A 200 whose body
+   * is not JSON is a failure (`CorpsIllisible`); other statuses keep their answer. Never throws.
    */
   async appeler<T = any>(endpoint: string, champs: ChampsAppel = {}, options?: OptionsEnvoi): Promise<Issue<T>> {
     try {
       const reponse = await this.envoyer<T>(adresseApi(endpoint), corpsAvecCle(champs), options);
+      if (reponse.status === 200 && estCorpsNonJson(reponse.data)) {
+        console.error(`Réponse illisible de ${endpoint}`);
+        return { erreur: new CorpsIllisible(reponse.status) };
+      }
       return { reponse };
     } catch (erreur) {
       return { erreur };

@@ -46,7 +46,9 @@ async function envoyerNatif(requete: RequeteHttp): Promise<ReponseHttp> {
     connectTimeout: requete.connectTimeout,
     readTimeout: requete.readTimeout,
   });
-  return { status: reponse.status, data: reponse.data, headers: reponse.headers ?? {} };
+  // The native client hands back text when the answer's type is not JSON: decoded the same way as on the web.
+  const data = typeof reponse.data === 'string' ? decoder(reponse.data) : reponse.data;
+  return { status: reponse.status, data, headers: reponse.headers ?? {} };
 }
 
 async function envoyerWeb(requete: RequeteHttp): Promise<ReponseHttp> {

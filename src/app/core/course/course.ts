@@ -1,3 +1,5 @@
+import { estVrai } from '../valeurs/drapeau';
+
 /** A numeric field as the server sends it: a number, or text holding one. */
 export type NombreServeur = number | string | null | undefined;
 
@@ -88,7 +90,7 @@ export interface StatutModifie {
 
 /** The paging part of a course list answer. */
 export interface Pagination {
-  a_suivre?: boolean | null;
+  a_suivre?: boolean | number | string | null;
 }
 
 const STATUTS_FINIS: readonly string[] = ['livree', 'annulee'];
@@ -136,5 +138,5 @@ export function historiqueDe(course: Pick<Course, 'historiques'> | null | undefi
 
 /** Whether a list answer has a further page. */
 export function aPageSuivante(pagination: Pagination | null | undefined): boolean {
-  return pagination?.a_suivre === true;
+  return estVrai(pagination?.a_suivre);
 }

@@ -74,6 +74,8 @@ describe('LivreurAccueilPage', () => {
 
   it.each<[string, Issue, boolean, boolean, string[]]>([
     ['available', issueReponse(200, { disponible: true }), true, false, ['start:11']],
+    ['available as 1', issueReponse(200, { disponible: 1 }), true, false, ['start:11']],
+    ['unavailable as "0"', issueReponse(200, { disponible: '0' }), false, false, ['stop:false']],
     ['a refusal without the field', issueReponse(500, { autre: 1 }), false, false, ['stop:false']],
     ['a page that is not JSON', issueTexte(502), false, false, ['stop:false']],
     ['awaiting approval', issueReponse(403, { disponible: false, raison: 'en_attente_validation' }), false, true, ['stop:false']],

@@ -9,6 +9,7 @@ import type { Course } from '../../core/course/course';
 import { RetoursService } from '../../shared/retours/retours.service';
 import { estPanneServeur, type Issue } from '../../core/api/issue';
 import { trierCourses, type ChampTri, type OrdreTri } from './tri-courses';
+import { estVrai } from '../../core/valeurs/drapeau';
 
 /** The server's word for an account awaiting approval. */
 export const RAISON_EN_ATTENTE = 'en_attente_validation';
@@ -80,7 +81,7 @@ export class LivreurAccueilPage implements OnInit {
     this.api.appeler('livreur-disponibilite', { user: this.user.id }).then(async (issue) => {
       if (!issue.reponse || generation !== this.generationDisponibilite) return;
       const donnees = donneesDeReponse(issue);
-      this.disponible = donnees['disponible'] === true;
+      this.disponible = estVrai(donnees['disponible']);
       if (donnees['raison'] === RAISON_EN_ATTENTE) this.enAttenteValidation = true;
       await liberation;
       await this.accorderSuiviALaDisponibilite();
@@ -90,7 +91,7 @@ export class LivreurAccueilPage implements OnInit {
   /** Releases delivery tracking unless the stored courier holds a course. */
   async relacherSuiviSiPlusDeCourse(): Promise<void> {
     if (this.user?.id === undefined || this.user?.id === null) return;
-    if (Number(this.user.en_livraison ?? 0) === 1) return;
+    if (estVrai(this.user.en_livraison)) return;
     await this.location.arreterSuiviLivraison().catch((erreur) => console.warn('Arrêt du suivi impossible', erreur));
   }
 
@@ -119,7 +120,7 @@ export class LivreurAccueilPage implements OnInit {
       this.disponible = !voulu;
       return;
     }
-    this.disponible = donneesDeReponse(issue)['disponible'] === true;
+    this.disponible = estVrai(donneesDeReponse(issue)['disponible']);
     await this.accorderSuiviALaDisponibilite();
   }
 

@@ -46,8 +46,12 @@ describe('active vehicle', () => {
     [MOTO, 'Moto · DK-2045-AB'],
     [VOITURE, 'voiture · DK-7310-BC'],
     [{ ...VOITURE, type_libelle: '' }, 'voiture · DK-7310-BC'],
+    [{ ...MOTO, numero: null }, 'Moto'],
+    [{ ...MOTO, numero: '' }, 'Moto'],
+    [{ id: 14, type: null, type_libelle: null, numero: 'DK-1' }, 'DK-1'],
+    [{ ...MOTO, type_libelle: { fr: 'Moto' } }, 'moto · DK-2045-AB'],
   ])('%j reads %j', (vehicule, libelle) => {
-    expect(libelleVehicule(vehicule)).toBe(libelle);
+    expect(libelleVehicule(vehicule as VehiculeLivreur)).toBe(libelle);
   });
 
   it.each<[string, unknown, boolean[]]>([
@@ -77,6 +81,7 @@ describe('active vehicle', () => {
 describe('answers', () => {
   it.each<[string, Issue, object | null]>([
     ['a 200 with gains', issueReponse(200, { gains: { total: 5000, note: '4.5' } }), { total: 5000, note: '4.5' }],
+    ['amounts below 0 as 0', issueReponse(200, { gains: { total: -5000, jour: '-1', semaine: 200, mois: 'x', nombre_livraisons: -2 } }), { total: 0, jour: 0, semaine: 200, mois: 'x', nombre_livraisons: 0 }],
     ['a 403 that still carries gains', issueReponse(403, { gains: { total: 1 } }), { total: 1 }],
     ['a 200 without gains', issueReponse(200, {}), null],
     ['a 500 page', issueTexte(500), null],

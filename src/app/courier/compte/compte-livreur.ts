@@ -1,5 +1,6 @@
 import type { Issue } from '../../core/api/issue';
 import { lireNombre, type Identifiant, type NombreServeur } from '../../core/course/course';
+import { texteAffichable } from '../../core/valeurs/texte';
 import { getStars } from '../../shared/formats/formats';
 
 /** The courier's earnings as `gains-livreur` answers them; amounts in F CFA. */
@@ -41,10 +42,18 @@ function chargeUtile(issue: Issue): Record<string, unknown> | null {
   return estObjet(corps['data']) ? corps['data'] : null;
 }
 
-/** The answer's `gains`, whatever its status; null when it carries none. */
+/** The earnings' amounts and count, which are never below 0. */
+const CHIFFRES_GAINS = ['total', 'jour', 'semaine', 'mois', 'nombre_livraisons'] as const;
+
+/** The answer's `gains`, whatever its status; null when it carries none. An amount below 0 shows as 0. */
 export function gainsDe(issue: Issue): Gains | null {
   const gains = chargeUtile(issue)?.['gains'];
-  return estObjet(gains) ? (gains as Gains) : null;
+  if (!estObjet(gains)) return null;
+  const lus: Gains = { ...(gains as Gains) };
+  for (const champ of CHIFFRES_GAINS) {
+    if ((lireNombre(lus[champ]) ?? 0) < 0) lus[champ] = 0;
+  }
+  return lus;
 }
 
 const estVehicule = (valeur: unknown): valeur is VehiculeLivreur =>
@@ -68,9 +77,10 @@ export function vehiculeActif(vehicules: readonly VehiculeLivreur[], actifId: un
   return vehicules.find((v) => memeId(v.id, actifId)) ?? vehicules[0] ?? null;
 }
 
-/** "Moto · DK-2045-AB": the type's label (or the type), a middle dot, the plate number. */
+/** "Moto · DK-2045-AB": the type's label (or the type), a middle dot, the plate number; a missing part is left out. */
 export function libelleVehicule(vehicule: VehiculeLivreur): string {
-  return `${vehicule.type_libelle || vehicule.type} · ${vehicule.numero}`;
+  const type = texteAffichable(vehicule.type_libelle).trim() || texteAffichable(vehicule.type).trim();
+  return [type, texteAffichable(vehicule.numero).trim()].filter((partie) => partie !== '').join(' · ');
 }
 
 /** The alert's choices in list order, the active one pre-selected (none when no id is active). */

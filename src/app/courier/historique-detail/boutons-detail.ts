@@ -1,3 +1,5 @@
+import { estVrai } from '../../core/valeurs/drapeau';
+
 /** Which footer buttons the courier's course detail shows. */
 export interface BoutonsDetail {
   itineraire: boolean;
@@ -7,7 +9,7 @@ export interface BoutonsDetail {
 
 /** Whether the stored courier holds a course: only 1 (number or text) counts; absent is 0. */
 export function tientUneCourse(enLivraison: unknown): boolean {
-  return enLivraison === 1 || enLivraison === '1';
+  return estVrai(enLivraison);
 }
 
 /** Paid: accept, only for a courier holding no course; otherwise the itinerary, and incidents while under way. */

@@ -91,6 +91,7 @@ describe('LivreurHistoriqueDetailPage', () => {
     ['accepted', issueReponse(200, { course: payee }), ['modifier:{"en_livraison":1}', 'naviguer:/livreur-course'], ['livreur_detail.accept_success']],
     ['refused with a message', issueReponse(409, null, 'Déjà prise'), [], ['livreur_course.generic_error']],
     ['a server failure', issueTexte(502), [], ['livreur_course.generic_error']],
+    ['a 200 that is not JSON', issueTexte(200), [], ['livreur_course.generic_error']],
     ['no answer', issueReseau(), [], ['common.error_connection']],
   ])('acceptance %s', async (_cas, issue, effets, textes) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -10,6 +10,7 @@ import { couleurAction, descriptionAffichee } from '../../shared/course/course';
 import { historiqueDe, type Course, type EntreeHistorique } from '../../core/course/course';
 import { RetoursService } from '../../shared/retours/retours.service';
 import { cleEchec } from '../../shared/retours/texte-echec';
+import { estPanneServeur } from '../../core/api/issue';
 import { LivraisonService } from '../livraison/livraison.service';
 import { lienTelephone } from '../livraison/liens';
 import { boutonsFermer } from '../livraison/toast-livreur';
@@ -97,12 +98,12 @@ export class LivreurHistoriqueDetailPage {
     this.envoiEnCours = true;
     const accepte = await this.retours.pendant(async () => {
       const issue = await this.livraison.accepter(course, this.user);
-      if (!issue.reponse) {
+      if (!issue.reponse && !estPanneServeur(issue)) {
         console.error('Erreur de récupération des données:', issue.erreur);
         this.showToast(cleEchec(issue), 'danger');
         return false;
       }
-      if (issue.reponse.status !== 200) {
+      if (issue.reponse?.status !== 200) {
         this.showToast('livreur_course.generic_error', 'danger');
         return false;
       }

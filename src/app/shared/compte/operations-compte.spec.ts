@@ -31,6 +31,7 @@ describe('parrainageDuTarif', () => {
     [{ parametre: { parrainage_actif: 1 } }, true],
     [{ parametre: { parrainage_actif: '1' } }, true],
     [{ parametre: { parrainage_actif: 0 } }, false],
+    [{ parametre: { parrainage_actif: '0' } }, false],
     [{ parametre: { parrainage_actif: false } }, false],
     [{ parametre: {} }, false],
     [{}, false],

@@ -15,6 +15,7 @@ import { RetoursService } from '../retours/retours.service';
 import { cleEchec } from '../retours/texte-echec';
 import { donneesDe } from '../../core/api/issue';
 import { SuppressionCompteService } from './suppression-compte/suppression-compte.service';
+import { estVrai } from '../../core/valeurs/drapeau';
 
 /** The photo capture; a token so that the account pages can be tested without a camera. */
 export const PRISE_PHOTO = new InjectionToken<typeof prendrePhoto>('PRISE_PHOTO', {
@@ -28,10 +29,10 @@ export function libelleLangue(langues: readonly LangueProposee[], courante: stri
   return langue ? `${langue.flag} ${langue.label}` : '🇫🇷 Français';
 }
 
-/** Whether the tariff's referral switch is on (any truthy value). */
+/** Whether the tariff's referral switch is on (`true`, 1 or "1"). */
 export function parrainageDuTarif(donnees: unknown): boolean {
   const parametre = (donnees as { parametre?: { parrainage_actif?: unknown } } | null)?.parametre;
-  return !!parametre?.parrainage_actif;
+  return estVrai(parametre?.parrainage_actif);
 }
 
 /**

@@ -68,8 +68,9 @@ describe('status lookups', () => {
 
   it('names the translation key of each status, and every key exists in the three languages', () => {
     expect(cleStatut('en_cours')).toBe('status.en_cours');
+    for (const inconnu of ['bogus', '', null, undefined, { statut: 'payee' }, 'PAYEE']) expect(cleStatut(inconnu)).toBe('status.inconnu');
     for (const fichier of [fr, en, wo] as Record<string, Record<string, string>>[]) {
-      for (const statut of STATUTS_COURSE) expect(fichier['status'][statut]).toBeTruthy();
+      for (const statut of [...STATUTS_COURSE, 'inconnu']) expect(fichier['status'][statut]).toBeTruthy();
     }
     expect((fr as Record<string, Record<string, string>>)['status']['creee']).not.toBe(
       (fr as Record<string, Record<string, string>>)['status']['annulee'],
@@ -157,6 +158,9 @@ describe('pagination', () => {
   it.each([
     [{ a_suivre: true }, true],
     [{ a_suivre: false }, false],
+    [{ a_suivre: 1 }, true],
+    [{ a_suivre: '1' }, true],
+    [{ a_suivre: '0' }, false],
     [{}, false],
     [null, false],
     [undefined, false],

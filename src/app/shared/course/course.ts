@@ -23,9 +23,9 @@ export const couleur: Readonly<Record<string, string>> = {
 /** Dot colour of a timeline entry whose action word is unknown. */
 export const COULEUR_ACTION_NEUTRE = '#d3d3d3';
 
-/** The translation key of a status text. */
+/** The translation key of a status text; a status outside the six gets the readable "unknown" text. */
 export function cleStatut(statut: unknown): string {
-  return `status.${statut ?? ''}`;
+  return estStatutCourse(statut) ? `status.${statut}` : 'status.inconnu';
 }
 
 /** The pill colour of a status; null for a status outside the six. */

@@ -51,12 +51,12 @@ describe('StatutPuceComponent', () => {
     expect(puce('livree').style.backgroundColor).toBe('rgb(40, 186, 98)');
   });
 
-  it('keeps the plain look for an unknown status and shows its key', () => {
+  it('keeps the plain look for an unknown status and shows the unknown-status text', () => {
     const inconnue = puce('perdue');
     expect(inconnue.classList).toContain('tv-statut-puce');
     expect(inconnue.classList).not.toContain('tv-statut-puce--connu');
     expect(inconnue.style.backgroundColor).toBe('');
-    expect(inconnue.textContent?.trim()).toBe('status.perdue');
+    expect(inconnue.textContent?.trim()).toBe('status.inconnu');
   });
 
   it('follows a status change', () => {

@@ -61,6 +61,7 @@ describe('EnvoiFormulaire', () => {
     ['a cut connection', issueReseau(), {}, 'page.error_network'],
     ['a 400', issueReponse(400, null, 'Champ manquant'), {}, 'page.error_fields'],
     ['a 500 not JSON', issueTexte(500), {}, 'page.error_generic'],
+    ['a 200 not JSON (a portal page)', issueTexte(200), {}, 'page.error_generic'],
     ['a 403 without a page text', issueReponse(403, null, 'Refusé'), {}, 'common.error_generic'],
     ['a 400 with no table', issueReponse(400, null), { echec: undefined }, 'common.error_fields'],
     ['a 404 told by a function', issueReponse(404, null), { echec: (i) => `page.status_${i.reponse?.status}` }, 'page.status_404'],

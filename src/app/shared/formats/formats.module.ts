@@ -6,9 +6,10 @@ import {
   FormatDatePipe,
   FormatDistancePipe,
   FormatTimePipe,
+  TextePipe,
 } from './formats.pipes';
 
-const PIPES = [FormatAmountPipe, FormatDistancePipe, FormatTimePipe, EtaHorairePipe, FormatDatePipe, DateCourtePipe];
+const PIPES = [FormatAmountPipe, FormatDistancePipe, FormatTimePipe, EtaHorairePipe, FormatDatePipe, DateCourtePipe, TextePipe];
 
 /** The display formats as template pipes. */
 @NgModule({

@@ -1,5 +1,6 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { LanguageService } from '../../core/language/language.service';
+import { texteAffichable } from '../../core/valeurs/texte';
 import { DateEntree } from '../dates/dates';
 import { dateCourte, etaHoraire, formatAmount, formatDate, formatDistance, formatTime } from './formats';
 
@@ -50,5 +51,13 @@ export class DateCourtePipe implements PipeTransform {
 
   transform(date: DateEntree): string {
     return dateCourte(date, this.language.current);
+  }
+}
+
+/** `{{ course.nature | texte }}`: a server value shown only when it is text or a number, never "[object Object]". */
+@Pipe({ name: 'texte', standalone: false })
+export class TextePipe implements PipeTransform {
+  transform(valeur: unknown): string {
+    return texteAffichable(valeur);
   }
 }

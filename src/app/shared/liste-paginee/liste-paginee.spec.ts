@@ -140,7 +140,8 @@ describe('pageDepuis', () => {
   it.each([
     [reponse(200, { courses: [1, 2], pagination: { a_suivre: true } }), { items: [1, 2], aSuivre: true }],
     [reponse(200, { courses: [1] }), { items: [1], aSuivre: false }],
-    [reponse(200, { pagination: { a_suivre: 'true' } }), { items: [], aSuivre: false }],
+    [reponse(200, { pagination: { a_suivre: 'true' } }), { items: [], aSuivre: true }],
+    [reponse(200, { pagination: { a_suivre: '0' } }), { items: [], aSuivre: false }],
     [reponse(200, null), null],
     [reponse(404, { courses: [1] }), null],
     [{ reponse: { status: 200, data: '<html>', headers: {} } } as unknown as Issue, null],

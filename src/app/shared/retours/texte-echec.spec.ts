@@ -1,6 +1,8 @@
 import { cleEchec, messageServeur } from './texte-echec';
+import { CorpsIllisible } from '../../core/api/issue';
 
 const reponse = (status: number, message?: string) => ({ status, data: { data: null, message }, headers: {} });
+const html = (status: number) => ({ status, data: '<html><body>Proxy</body></html>', headers: {} });
 
 describe('cleEchec', () => {
   it.each([
@@ -13,6 +15,11 @@ describe('cleEchec', () => {
     [{ reponse: reponse(404) }, { parStatut: { 404: 'page.not_found' } }, 'page.not_found'],
     [{ reponse: reponse(500) }, { parStatut: { 404: 'page.not_found' } }, 'common.error_generic'],
     [{ reponse: reponse(422) }, { refus: 'page.refused' }, 'page.refused'],
+    [{ reponse: html(413) }, { parStatut: { 413: 'course.photo_too_large' } }, 'course.photo_too_large'],
+    [{ reponse: html(400) }, { champs: 'page.fields' }, 'common.error_generic'],
+    [{ reponse: html(502) }, { panne: 'page.down' }, 'page.down'],
+    [{ erreur: new CorpsIllisible(200) }, { reseau: 'page.network', transport: 'page.generic' }, 'common.error_generic'],
+    [{ erreur: new CorpsIllisible(200) }, { panne: 'page.down' }, 'page.down'],
   ] as const)('%j with %j gives %s', (issue, textes, attendu) => {
     expect(cleEchec(issue as never, textes as never)).toBe(attendu);
   });

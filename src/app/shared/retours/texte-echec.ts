@@ -20,13 +20,14 @@ export interface TextesEchec {
 /** The translation key that tells the user why a call did not succeed. */
 export function cleEchec(issue: Issue, textes: TextesEchec = {}): string {
   if (!issue.reponse) {
+    if (estPanneServeur(issue)) return textes.panne ?? 'common.error_generic';
     return ApiService.estErreurReseau(issue.erreur)
       ? (textes.reseau ?? 'common.error_connection')
       : (textes.transport ?? 'common.error_generic');
   }
-  if (estPanneServeur(issue)) return textes.panne ?? 'common.error_generic';
   const status = issue.reponse.status;
   if (textes.parStatut?.[status]) return textes.parStatut[status];
+  if (estPanneServeur(issue)) return textes.panne ?? 'common.error_generic';
   if (status === 400) return textes.champs ?? 'common.error_fields';
   return textes.refus ?? 'common.error_generic';
 }

@@ -5,7 +5,7 @@ import { CourseService, type LectureCourse } from '../../../shared/course/course
 import type { Course } from '../../../core/course/course';
 import { TrackingService } from '../../../core/tracking/tracking.service';
 import { StorageService } from '../../../core/storage/storage.service';
-import { FausseNavigation, issueReponse, FausseSession, FaussesAlertes, type BoutonAlerteFaux } from '../../../../testing';
+import { FausseNavigation, issueReponse, issueReseau, issueTexte, FausseSession, FaussesAlertes, type BoutonAlerteFaux } from '../../../../testing';
 import { ClientHistoriqueDetailPage } from './client-historique-detail.page';
 
 const lecture = (course: Course | null): LectureCourse => ({ course, issue: issueReponse(course ? 200 : 404, course ? { course } : null) });
@@ -81,12 +81,26 @@ describe('ClientHistoriqueDetailPage', () => {
     expect(page.stars).toEqual({ fullStars: 3, halfStar: 1, emptyStars: 1 });
   });
 
-  it('an answer without a course keeps the placeholders', async () => {
+  it.each<[string, LectureCourse['issue'], string]>([
+    ['a 404 without a course', issueReponse(404, null), 'common.error_generic'],
+    ['a 200 without a course', issueReponse(200, {}), 'common.error_generic'],
+    ['a 400', issueReponse(400, null), 'common.error_generic'],
+    ['a 200 whose body is not JSON', issueTexte(200), 'common.error_generic'],
+    ['no answer', issueReseau(), 'common.error_connection'],
+  ])('%s shows its failure in place of the placeholders, and the retry reads again', async (_cas, issue, texte) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const page = await creer({ id: '7' });
-    lectures[0].rendre(lecture(null));
-    await new Promise((r) => setTimeout(r));
+    lectures[0].rendre({ course: null, issue });
+    await vi.waitFor(() => expect(page.echecLecture).toBe(texte));
     expect(page.chargee).toBe(false);
     expect(tracking.suivreStatutCourse).not.toHaveBeenCalled();
+    page.reessayer();
+    expect(page.echecLecture).toBeNull();
+    await vi.waitFor(() => expect(lectures).toHaveLength(2));
+    expect(lectures[1].id).toBe('7');
+    lectures[1].rendre(lecture({ id: 7, statut: 'payee' }));
+    await vi.waitFor(() => expect(page.chargee).toBe(true));
+    expect(tracking.suivreStatutCourse).toHaveBeenCalledTimes(1);
   });
 
   it('a missing note gives five empty stars', async () => {

@@ -2,7 +2,8 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { CourseService } from '../../../shared/course/course.service';
+import { CourseService, type LectureCourse } from '../../../shared/course/course.service';
+import { cleEchec } from '../../../shared/retours/texte-echec';
 import { COULEUR_ACTION_NEUTRE, couleurAction, descriptionAffichee } from '../../../shared/course/course';
 import { estCourseTerminee, historiqueDe, type Course, type EntreeHistorique } from '../../../core/course/course';
 import { getStars, type Etoiles } from '../../../shared/formats/formats';
@@ -26,6 +27,7 @@ import {
   type Pied,
   type TexteTraduit,
 } from './detail-course';
+import { estVrai } from '../../../core/valeurs/drapeau';
 
 @Component({
   selector: 'app-historique-detail',
@@ -50,6 +52,8 @@ export class ClientHistoriqueDetailPage implements OnInit, OnDestroy {
   stars: Etoiles = getStars(0);
   pied: Pied | null = null;
   timeline: EntreeHistorique[] = [];
+  /** The failure text of a read that brought no course; null while loading or once loaded. */
+  echecLecture: string | null = null;
   private userId: number | string | null = null;
   /** Counts reads of the course, so that only the latest answer is shown. */
   private lecture = 0;
@@ -66,27 +70,42 @@ export class ClientHistoriqueDetailPage implements OnInit, OnDestroy {
     this.arreterStatut();
   }
 
-  /** Reads the course once; without a query nothing is asked and the placeholders stay. */
+  /**
+   * Reads the course once; without a query nothing is asked and the placeholders stay. A read that brings
+   * no course shows its failure and a retry instead of the placeholders.
+   */
   private async charger(): Promise<void> {
     const query = this.route.snapshot.queryParamMap;
     if (query.keys.length === 0) return;
     const id = query.get('id');
     if (!id) return;
     this.id = id;
+    this.echecLecture = null;
     const user = await this.users.lireOuNull();
     this.userId = user?.id ?? null;
-    const course = await this.lire();
-    if (!course || this.detruite) return;
+    const lue = await this.lire();
+    if (!lue || this.detruite) return;
+    const { course, issue } = lue;
+    if (!course) {
+      this.echecLecture = cleEchec(issue, { champs: 'common.error_generic' });
+      return;
+    }
     this.montrer(course);
     this.arreterStatut = this.tracking.suivreStatutCourse(course.id, (evenement) => this.surStatut(evenement));
   }
 
-  /** One read of the course; null when the answer holds none or a later read started. */
-  private async lire(): Promise<Course | null> {
+  /** Reads again after a failed read. */
+  reessayer(): void {
+    if (this.chargee || this.echecLecture === null) return;
+    void this.charger();
+  }
+
+  /** One read of the course; null when a later read started. */
+  private async lire(): Promise<LectureCourse | null> {
     const lecture = ++this.lecture;
-    const { course, issue } = await this.courses.detailsCourse(this.id!, this.userId ?? undefined);
-    if (!issue.reponse) console.error('Erreur de récupération des données:', issue.erreur);
-    return lecture === this.lecture ? course : null;
+    const lue = await this.courses.detailsCourse(this.id!, this.userId ?? undefined);
+    if (!lue.issue.reponse) console.error('Erreur de récupération des données:', lue.issue.erreur);
+    return lecture === this.lecture ? lue : null;
   }
 
   private montrer(course: Course): void {
@@ -107,7 +126,7 @@ export class ClientHistoriqueDetailPage implements OnInit, OnDestroy {
     this.pied = piedDeCourse(suivante.statut, aUnLivreur(suivante));
     if (suivante.statut === precedent) return;
     void this.lire().then((relue) => {
-      if (relue && !this.detruite) this.montrer(relue);
+      if (relue?.course && !this.detruite) this.montrer(relue.course);
     });
   }
 
@@ -121,6 +140,10 @@ export class ClientHistoriqueDetailPage implements OnInit, OnDestroy {
 
   get nomLivreur(): string {
     return [this.course?.livreur_prenom, this.course?.livreur_nom].filter((p) => !!p).join(' ');
+  }
+
+  get positionFiable(): boolean {
+    return estVrai(this.course?.livreur_position_fiable);
   }
 
   get enRoute(): boolean {

@@ -7,7 +7,8 @@ import { ApiService } from '../../../core/api/api.service';
 import { GEOLOCALISATION } from '../../../core/location/plugins-position';
 import { StorageService } from '../../../core/storage/storage.service';
 import { AutorisationsService } from '../../../shared/autorisations/autorisations.service';
-import { FauxApi, FausseNavigation, FauxRetours, issueReponse, FausseSession, FaussesAlertes } from '../../../../testing';
+import { FauxApi, FausseNavigation, FauxRetours, issueReponse, issueReseau, issueTexte, FausseSession, FaussesAlertes } from '../../../../testing';
+import type { Issue } from '../../../core/api/issue';
 import { RECUPERATION_WEB } from '../adresses/lecture-json';
 import { ClientCoursePage } from './client-course.page';
 
@@ -95,6 +96,7 @@ describe('ClientCoursePage', () => {
     await vider();
     expect(autre.parametre).toBe(0);
     expect(retours.textes).toEqual(['course.price_unavailable']);
+    expect(autre.echecTarif).toBe('course.price_unavailable');
     Object.assign(autre, { lat1: 14.6, lon1: -17.4, lat2: 14.7, lon2: -17.5 });
     await autre.estimerCourse();
     expect(web.demandes).toHaveLength(0);
@@ -109,6 +111,40 @@ describe('ClientCoursePage', () => {
       await page.submitForm();
     }
     expect(api.corps('store-course')).toEqual([]);
+  });
+
+  it.each<[string, Issue, string]>([
+    ['a 500', issueReponse(500, null), 'common.error_generic'],
+    ['a 200 whose body is not JSON', issueTexte(200), 'common.error_generic'],
+    ['a 200 with an empty list', issueReponse(200, { natures: [] }), 'common.error_generic'],
+    ['a 200 whose entries have no text label', issueReponse(200, { natures: [{ id: 1, libelle: { fr: 'x' } }] }), 'common.error_generic'],
+    ['no answer', issueReseau(), 'common.error_connection'],
+  ])('natures read as %s show why, and the retry reads them again', async (_cas, issue, texte) => {
+    api.repondre('natures', issue, issueReponse(200, { natures: [{ id: 2, libelle: 'Colis' }] }));
+    await page.chargerNatures();
+    expect(page.natures).toEqual([{ id: 1, libelle: 'Documents' }]);
+    expect(page.echecNatures).toBe(texte);
+    await page.chargerNatures();
+    expect(page.echecNatures).toBeNull();
+    expect(page.natures).toEqual([{ id: 2, libelle: 'Colis' }]);
+    expect(api.corps('natures')).toHaveLength(3);
+  });
+
+  it.each<[string, Issue, string]>([
+    ['a 502 page', issueTexte(502), 'common.error_generic'],
+    ['a 200 whose body is not JSON', issueTexte(200), 'common.error_generic'],
+    ['a 200 without figures', issueReponse(200, { parametre: { montant_minimum: 'x' } }), 'course.price_unavailable'],
+    ['no answer', issueReseau(), 'common.error_connection'],
+  ])('a tariff read as %s shows why, and the retry reads it and prices the points', async (_cas, issue, texte) => {
+    api.repondre('prix', issue, issueReponse(200, { parametre: { montant_minimum: 700, prix_km: 100 } }));
+    Object.assign(page, { parametre: null, lat1: 14.6, lon1: -17.4, lat2: 14.7, lon2: -17.5 });
+    await page.chargerTarif();
+    expect(page.echecTarif).toBe(texte);
+    expect(web.demandes).toHaveLength(0);
+    await page.chargerTarif();
+    expect(page.echecTarif).toBeNull();
+    expect(page.parametre).toMatchObject({ montant_minimum: 700, prix_km: 100 });
+    expect(web.demandes).toHaveLength(1);
   });
 
   it('keeps what was typed when the type changes, and the rules follow it', () => {
@@ -152,6 +188,10 @@ describe('ClientCoursePage', () => {
     ['no route', (d: FauxWeb['demandes'][0]) => d.repondre({ routes: [] }), 'course.no_route'],
     ['a route without figures', (d: FauxWeb['demandes'][0]) => d.repondre({ routes: [{}] }), 'course.price_unavailable'],
     ['an HTTP error', (d: FauxWeb['demandes'][0]) => d.repondre({}, 500), 'course.price_unavailable'],
+    ['a 400 NoRoute', (d: FauxWeb['demandes'][0]) => d.repondre({ code: 'NoRoute', message: 'Impossible route' }, 400), 'course.no_route'],
+    ['a 400 NoSegment', (d: FauxWeb['demandes'][0]) => d.repondre({ code: 'NoSegment' }, 400), 'course.no_route'],
+    ['a 400 of another kind', (d: FauxWeb['demandes'][0]) => d.repondre({ code: 'InvalidQuery' }, 400), 'course.price_unavailable'],
+    ['a 500 that says NoRoute', (d: FauxWeb['demandes'][0]) => d.repondre({ code: 'NoRoute' }, 500), 'course.price_unavailable'],
   ])('an estimate with %s leaves the figures at 0', async (_cas, repondre, cle) => {
     Object.assign(page, { lat1: 14.6, lon1: -17.4, lat2: 14.7, lon2: -17.5 });
     void page.estimerCourse();

@@ -17,6 +17,7 @@ import { AutorisationsService } from '../../../shared/autorisations/autorisation
 import { creerMinuteries, type Minuterie } from '../../../shared/minuteries/minuteries';
 import { prendrePhoto, type SourcePhoto } from '../../../shared/photos/preparation-image';
 import { RetoursService, type CouleurToast } from '../../../shared/retours/retours.service';
+import { cleEchec } from '../../../shared/retours/texte-echec';
 import { formaterSaisieTelephone, formaterTelephone, telephoneValidator } from '../../../shared/telephone/telephone';
 import { AdressesService } from '../adresses/adresses.service';
 import { FavoritesService, type FavoriteAddress } from '../adresses/favorites.service';
@@ -36,11 +37,13 @@ import {
   corpsCourse,
   courseCreee,
   etapeCourante,
+  estSansItineraire,
   etapeValide,
   getLast9Digits,
   indexRecap,
   lireItineraire,
   estPositif,
+  lireNatures,
   lireParametre,
   lireReorder,
   natureLibelle,
@@ -118,6 +121,10 @@ export class ClientCoursePage implements OnInit {
   lat2?: number;
   lon2?: number;
   natures: NatureColis[] = [];
+  /** Why the natures could not be read; null while loading or once read. */
+  echecNatures: string | null = null;
+  /** Why the tariff could not be read; null while loading or once read. */
+  echecTarif: string | null = null;
   parametre: Parametre | 0 = 0;
   user: User | null = null;
   addressHistory: EntreeHistorique[] = [];
@@ -180,18 +187,28 @@ export class ClientCoursePage implements OnInit {
     return this.minuteries.detruit;
   }
 
-  private async chargerNatures(): Promise<void> {
-    const natures = (donneesDe(await this.api.appeler('natures')) as { natures?: unknown } | null)?.natures;
-    if (Array.isArray(natures) && !this.detruite) this.natures = natures as NatureColis[];
+  /** Reads the parcel natures; without any, the step shows why and a retry. */
+  async chargerNatures(): Promise<void> {
+    this.echecNatures = null;
+    const issue = await this.api.appeler('natures');
+    if (this.detruite) return;
+    const natures = lireNatures((donneesDe(issue) as { natures?: unknown } | null)?.natures);
+    if (natures) this.natures = natures;
+    else this.echecNatures = cleEchec(issue, { champs: 'common.error_generic' });
   }
 
-  private async chargerTarif(): Promise<void> {
-    const brut = (donneesDe(await this.api.appeler('prix')) as { parametre?: unknown } | null)?.parametre;
-    const parametre = lireParametre(brut);
+  /** Reads the tariff, then prices the points; without it, the summary shows why and a retry. */
+  async chargerTarif(): Promise<void> {
+    this.echecTarif = null;
+    const issue = await this.api.appeler('prix');
     if (this.detruite) return;
+    const brut = (donneesDe(issue) as { parametre?: unknown } | null)?.parametre;
+    const parametre = lireParametre(brut);
     if (!parametre) {
       // A tariff that cannot price a course is no tariff: no estimate, no payment.
-      if (brut && typeof brut === 'object') void this.showToast('course.price_unavailable', 'warning');
+      const inutilisable = !!brut && typeof brut === 'object';
+      this.echecTarif = inutilisable ? 'course.price_unavailable' : cleEchec(issue, { champs: 'common.error_generic' });
+      if (inutilisable) void this.showToast('course.price_unavailable', 'warning');
       return;
     }
     this.parametre = parametre;
@@ -600,8 +617,12 @@ export class ClientCoursePage implements OnInit {
       this.distance = 0;
       this.duree = 0;
       this.montant = 0;
-      console.error("Erreur lors de l'estimation de la course:", erreur);
-      void this.showToast('course.price_unavailable', 'warning');
+      if (estSansItineraire(erreur)) {
+        void this.showToast('course.no_route', 'warning');
+      } else {
+        console.error("Erreur lors de l'estimation de la course:", erreur);
+        void this.showToast('course.price_unavailable', 'warning');
+      }
     }
     this.estimationEnCours = false;
   }

@@ -4,6 +4,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { EchecLectureModule } from '../../../shared/echec-lecture/echec-lecture.module';
 import { FormatsModule } from '../../../shared/formats/formats.module';
 import { ChoixCarteModule } from '../choix-carte/choix-carte.module';
 import { ClientCoursePage } from './client-course.page';
@@ -11,7 +12,7 @@ import { ClientCoursePage } from './client-course.page';
 const routes: Routes = [{ path: '', component: ClientCoursePage }];
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, TranslatePipe, FormatsModule, ChoixCarteModule, RouterModule.forChild(routes)],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, TranslatePipe, FormatsModule, EchecLectureModule, ChoixCarteModule, RouterModule.forChild(routes)],
   declarations: [ClientCoursePage],
 })
 export class CoursePageModule {}

@@ -1,6 +1,8 @@
 import { CLE_API } from '../../../core/api/api.service';
 import { donneesDe, type Issue } from '../../../core/api/issue';
 import { cleEchec } from '../../../shared/retours/texte-echec';
+import { EchecHttpWeb } from '../adresses/lecture-json';
+import { texteAffichable } from '../../../core/valeurs/texte';
 import { POINT_PAR_DEFAUT } from './constantes-course';
 
 export type TypeCourse = 'colis' | 'passager';
@@ -102,6 +104,19 @@ export function etapeValide(
 }
 
 /** The label of the nature whose id equals `nature`, both compared as text. */
+/** The parcel natures of a `natures` answer: entries with an id and a text label; null when none is left. */
+export function lireNatures(valeur: unknown): NatureColis[] | null {
+  if (!Array.isArray(valeur)) return null;
+  const natures = valeur.filter(
+    (n): n is NatureColis =>
+      !!n &&
+      typeof n === 'object' &&
+      (typeof n.id === 'number' || (typeof n.id === 'string' && n.id !== '')) &&
+      texteAffichable(n.libelle).trim() !== '',
+  );
+  return natures.length > 0 ? natures.map((n) => ({ ...n, libelle: texteAffichable(n.libelle) })) : null;
+}
+
 export function natureLibelle(natures: readonly NatureColis[], nature: unknown): string {
   if (nature === null || nature === undefined || nature === '') return '';
   return natures.find((n) => String(n.id) === String(nature))?.libelle ?? '';
@@ -172,6 +187,16 @@ export function lireItineraire(reponse: unknown): { distance: number; duree: num
   const duree = nombre(route?.duration);
   if (!Number.isFinite(distance) || !Number.isFinite(duree)) throw new Error('Itinéraire illisible');
   return { distance, duree };
+}
+
+/** The route service's codes for two points it cannot join. */
+export const CODES_SANS_ITINERAIRE: readonly string[] = ['NoRoute', 'NoSegment'];
+
+/** Whether a failed route request is the service saying there is no route (HTTP 400 with its code). */
+export function estSansItineraire(erreur: unknown): boolean {
+  if (!(erreur instanceof EchecHttpWeb) || erreur.status !== 400) return false;
+  const code = (erreur.corps as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && CODES_SANS_ITINERAIRE.includes(code);
 }
 
 /** The form's values the course body takes. */

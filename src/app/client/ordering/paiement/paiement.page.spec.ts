@@ -182,6 +182,7 @@ describe('PaiementPage', () => {
       ['a negative final amount', issueReponse(200, { valid: true, code: 'X', discount: 3000, montant_final: -500 }), 2500, 'payment.promo_invalid', ['error']],
       ['nothing left to pay', issueReponse(200, { valid: true, code: 'X', discount: 2500, montant_final: 0 }), 2500, 'payment.promo_invalid', ['error']],
       ['more than the course', issueReponse(200, { valid: true, code: 'X', discount: -7500, montant_final: 10000 }), 2500, 'payment.promo_invalid', ['error']],
+      ['a portal page answered 200 is not the code’s fault', issueTexte(200), 2500, 'common.error_generic', []],
     ])('%s', async (_cas, issue, montant, erreur, haptique) => {
       const m = await monde({ ...COURSE, montant: '2499.5' }, (api) => api.repondre('promo/validate', issue));
       m.page.promoCode = '  bienvenue ';

@@ -5,6 +5,7 @@ import type { Identifiant } from '../../../core/course/course';
 import { CourseService } from '../../../shared/course/course.service';
 import { donneesDe } from '../../../core/api/issue';
 import { type Fournisseur, type PaymentStatus, unwrapApiResponse } from './paiement';
+import { estVrai } from '../../../core/valeurs/drapeau';
 
 /** The payment page's server calls: tariff switches, promo, provider starts, statuses, links, cancelling. */
 @Injectable({ providedIn: 'root' })
@@ -29,7 +30,7 @@ export class PaiementService {
   async promosOffertes(): Promise<boolean> {
     const parametre = donneesDe<{ parametre?: Record<string, unknown> }>(await this.api.appeler(PaiementService.ENDPOINTS.prix))
       ?.parametre;
-    return parametre?.['promo_actif'] === true || parametre?.['parrainage_actif'] === true;
+    return estVrai(parametre?.['promo_actif']) || estVrai(parametre?.['parrainage_actif']);
   }
 
   validerPromo(code: string, montant: number): Promise<Issue> {
