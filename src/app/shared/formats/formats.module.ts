@@ -7,10 +7,11 @@ import {
   FormatDistancePipe,
   FormatTimePipe,
 } from './formats.pipes';
+import { TelephonePipe } from '../telephone/telephone.pipe';
 
-const PIPES = [FormatAmountPipe, FormatDistancePipe, FormatTimePipe, EtaHorairePipe, FormatDatePipe, DateCourtePipe];
+const PIPES = [FormatAmountPipe, FormatDistancePipe, FormatTimePipe, EtaHorairePipe, FormatDatePipe, DateCourtePipe, TelephonePipe];
 
-/** The display formats as template pipes. */
+/** The display formats (phone numbers included) as template pipes. */
 @NgModule({
   declarations: PIPES,
   exports: PIPES,
