@@ -7,6 +7,7 @@ import { StorageService } from '../../core/storage/storage.service';
 import { CLES_STOCKAGE } from '../../core/storage/cles-stockage';
 import { CouleurToast, RetoursService } from '../../shared/retours/retours.service';
 import { Issue, cleEchec, estPanneServeur } from '../../shared/retours/texte-echec';
+import { LongueursChamp } from '../../shared/champs/longueurs-champ';
 import { creerMinuteries } from '../../shared/minuteries/minuteries';
 import { chiffresTelephone, formaterSaisieTelephone } from '../../shared/telephone/telephone';
 import { MentionsLegalesService, PageLegale } from '../../shared/mentions-legales/mentions-legales.service';
@@ -36,6 +37,7 @@ export class RegisterPage implements OnInit {
   readonly reglages = inject(ReglagesPublicsService);
 
   readonly form: FormulaireInscription = creerFormulaireInscription(this.fb);
+  readonly longueurs = LongueursChamp;
 
   isLivreur = false;
   typesVehicule: TypeVehicule[] = [];

@@ -23,6 +23,7 @@ import { CLES_STOCKAGE } from '../../../core/storage/cles-stockage';
 import { creerMinuteries } from '../../../shared/minuteries/minuteries';
 import { CouleurToast, RetoursService } from '../../../shared/retours/retours.service';
 import { donneesDe, estPanneServeur, messageServeur } from '../../../shared/retours/texte-echec';
+import { LongueursChamp } from '../../../shared/champs/longueurs-champ';
 import { formaterSaisieTelephone, formaterTelephone, telephoneValidator } from '../../../shared/telephone/telephone';
 import { formatAmount } from '../../../shared/formats/formats';
 import {
@@ -121,6 +122,7 @@ export class PaiementPage implements OnInit, OnDestroy {
   readonly stop$ = new Subject<void>();
   promoActif = false;
   promoCode = '';
+  readonly longueurPromo = LongueursChamp.CODE_PROMO;
   promoApplied: PromoResult | null = null;
   promoError = '';
   promoEnCours = false;
