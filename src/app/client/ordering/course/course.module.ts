@@ -7,11 +7,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { FormatsModule } from '../../../shared/formats/formats.module';
 import { ChoixCarteModule } from '../choix-carte/choix-carte.module';
 import { ClientCoursePage } from './client-course.page';
+import { LibellesRechercheDirective } from '../../../shared/recherche/libelles-recherche.directive';
 
 const routes: Routes = [{ path: '', component: ClientCoursePage }];
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, TranslatePipe, FormatsModule, ChoixCarteModule, RouterModule.forChild(routes)],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, TranslatePipe, FormatsModule, ChoixCarteModule, LibellesRechercheDirective, RouterModule.forChild(routes)],
   declarations: [ClientCoursePage],
 })
 export class CoursePageModule {}
