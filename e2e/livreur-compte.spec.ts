@@ -38,7 +38,7 @@ test.describe('courier account', () => {
 
     await segment(page, 'details');
     const profil = page.locator(`${C} app-profil-compte`);
-    await expect(profil).toContainText('781234567');
+    await expect(profil).toContainText('78 123 45 67');
     await expect(profil).toContainText('1 234 1990 01234');
     await expect(profil).toContainText('DK-2045-AB');
     await verifierAccessibilite(page, ['ion-tab-bar']);

@@ -347,6 +347,7 @@ test.describe('payment page', () => {
 
     await expect(page.locator('app-paiement .decompte')).toHaveCount(0);
     await expect(bouton(page, 'Annuler la course')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('app-paiement'))).toBe(true);
     await expect(boutonPayer(page)).toContainText('Générer un lien de paiement');
     const [{ intent_id }] = await corpsRecus(controle, 'payment/third-party/cancel');
     const [lien] = await paiements(controle);
