@@ -22,7 +22,9 @@ export interface ChoixFichierLivreur {
   standalone: false,
 })
 export class ChampsLivreurComponent {
-  readonly longueurs = LongueursChamp;
+  get longueurs(): typeof LongueursChamp {
+    return LongueursChamp;
+  }
   @Input({ required: true }) typesVehicule: TypeVehicule[] = [];
   /** Start of every field's id, as `<prefixe>-plaque`. */
   @Input({ required: true }) prefixe = '';

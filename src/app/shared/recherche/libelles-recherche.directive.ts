@@ -15,8 +15,8 @@ export function nommerRecherche(hote: HTMLElement, parties: PartiesRecherche, ef
   if (parties.effacer && effacer) parties.effacer.setAttribute('aria-label', effacer);
 }
 
-/** Every `ion-searchbar` of a module that imports it speaks the page's language to screen readers. */
-@Directive({ selector: 'ion-searchbar', standalone: true })
+/** `<ion-searchbar appLibellesRecherche>` speaks the page's language to screen readers inside too. */
+@Directive({ selector: 'ion-searchbar[appLibellesRecherche]', standalone: true })
 export class LibellesRechercheDirective implements AfterViewInit {
   static readonly CLE_EFFACER = 'common.clear_search';
 

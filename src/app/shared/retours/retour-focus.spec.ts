@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { RetourFocus, focusPerdu, pageAffichee } from './retour-focus';
 
 /** A tab frame holding a hidden and a shown tab page, each with a button; Ionic's classes as it sets them. */
-function monter(html = ''): void {
-  document.body.innerHTML = `
+function monter(ajout = ''): void {
+  const html = `
     <ion-app>
       <div class="ion-page" id="cadre">
         <div class="ion-page ion-page-hidden" id="cachee"><ion-content><button id="b-cachee">a</button></ion-content></div>
@@ -12,15 +12,16 @@ function monter(html = ''): void {
           <ion-content><button id="b-off" disabled>b</button><button id="b-inerte" inert>c</button><button id="b-page">d</button></ion-content>
         </div>
       </div>
-      ${html}
+      ${ajout}
     </ion-app>`;
+  document.body.replaceChildren(...new DOMParser().parseFromString(html, 'text/html').body.childNodes);
   // jsdom lays nothing out: every element in the document counts as shown.
   for (const element of document.querySelectorAll<HTMLElement>('*')) {
     element.getClientRects = () => [{}] as unknown as DOMRectList;
   }
 }
 
-afterEach(() => (document.body.innerHTML = ''));
+afterEach(() => document.body.replaceChildren());
 
 describe('pageAffichee', () => {
   it.each([
