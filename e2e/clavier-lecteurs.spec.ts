@@ -135,13 +135,16 @@ test.describe('keyboard', () => {
     ['courier', 'livreur', '/livreur-accueil/livreur-accueil', 'historique', /\/livreur-accueil\/historique$/],
     ['courier', 'livreur', '/livreur-accueil/historique', 'compte', /\/livreur-accueil\/compte$/],
   ] as const) {
-    test(`the ${role} tab bar: Tab reaches "${onglet}" from ${depart} and Enter opens it`, async ({ page, controle }) => {
+    test(`the ${role} tab bar: Tab reaches "${onglet}" from ${depart} and Enter opens it in the app`, async ({ page, controle }) => {
       await connecterDemo(page, controle, compte);
       await page.goto(depart);
       await page.waitForLoadState('networkidle');
       await tabulerJusqua(page, onglet);
+      await page.evaluate(() => ((window as { memePage?: boolean }).memePage = true));
       await page.keyboard.press('Enter');
       await expect(page).toHaveURL(attendu);
+      // The app switched the tab itself: the link was not followed as a new page load.
+      expect(await page.evaluate(() => (window as { memePage?: boolean }).memePage)).toBe(true);
       await expect(page.locator(`#tab-button-${onglet}`)).toHaveClass(/tab-selected/);
     });
   }
