@@ -348,6 +348,7 @@ test.describe('order form', () => {
     await etape(page).locator('.tv-contacts').click();
     const alerte = page.locator('ion-alert');
     await expect(alerte.locator('.alert-title')).toHaveText('Mes contacts');
+    await verifierAccessibilite(page);
     await expect(alerte.locator('.alert-radio-button')).toHaveText(['<b>awa</b>', 'Moussa Ndiaye']);
     await alerte.locator('.alert-radio-button').first().click();
     await alerte.locator('button').filter({ hasText: 'Choisir' }).click();

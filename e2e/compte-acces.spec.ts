@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, semerStockage, lireStockage, type Controle } from './fixtures';
 import { DEMO } from '../stand-in/src/donnees/seed';
+import { verifierAccessibilite } from './aides';
 
 const toast = (page: Page) => page.locator('ion-toast .toast-message');
 const bouton = (page: Page, hote: string, texte: string) =>
@@ -504,6 +505,7 @@ test.describe('account deletion', () => {
 
     const alerte = page.locator('ion-alert.tv-alerte-suppression');
     await expect(alerte.locator('.alert-title')).toHaveText('Supprimer votre compte ?');
+    await verifierAccessibilite(page, ['.leaflet-tile-pane']);
     const motDePasse = alerte.locator('input[type="password"], input[type="text"]').first();
     await motDePasse.fill(DEMO.client.password);
     await alerte.locator('.tv-oeil').click();

@@ -35,7 +35,7 @@ test.describe('client account', () => {
     await verifierAccessibilite(page);
 
     await page.locator(`${COMPTE} ion-segment-button[value="details"]`).click();
-    await expect(page.locator(`${COMPTE} .tv-compte-profil`)).toContainText('771234567');
+    await expect(page.locator(`${COMPTE} .tv-compte-profil`)).toContainText('77 123 45 67');
     await expect(page.locator(`${COMPTE} .tv-zone-suppression`)).toContainText('Supprimer mon compte');
     await verifierAccessibilite(page);
   });
@@ -62,8 +62,9 @@ test.describe('client account', () => {
     await page.goto('/client-accueil/historique');
     await page.getByRole('tab', { name: 'Mon compte' }).click();
     const squelette = resume(page).locator('.tv-skeleton').first();
-    await expect(squelette).toHaveText('000 000 F CFA');
-    await expect(resume(page)).toHaveAttribute('aria-hidden', 'true');
+    await expect(squelette).toBeVisible();
+    await expect(resume(page)).toHaveAttribute('aria-busy', 'true');
+    expect(await resume(page).innerText()).not.toMatch(/\d/);
     await expect(resume(page)).toContainText('12 500 F CFA');
     await expect(resume(page)).toContainText('0 courses payées');
     await expect(resume(page).locator('.tv-compte-resume-periode').first()).toContainText('0 F CFA');

@@ -386,7 +386,7 @@ test.describe('one course between two phones', () => {
       await expect(detail.locator('.tv-preuve')).toBeVisible();
       await detail.locator('.tv-secondaire').filter({ hasText: 'Évaluer' }).click();
       await expect(client.page).toHaveURL(/\/evaluation\?livreur_id=2&/);
-      await client.page.getByRole('radio', { name: '5' }).click();
+      await client.page.getByRole('radio', { name: '5 étoiles sur 5' }).click();
       await client.page.locator('app-evaluation ion-textarea textarea').fill('Rapide et soigneux');
       await client.page.locator('app-evaluation ion-button.tv-envoyer').click();
       await attendreToast(client.page, 'Votre évaluation a été envoyée avec succès. Merci');

@@ -38,7 +38,7 @@ test.describe('courier account', () => {
 
     await segment(page, 'details');
     const profil = page.locator(`${C} app-profil-compte`);
-    await expect(profil).toContainText('781234567');
+    await expect(profil).toContainText('78 123 45 67');
     await expect(profil).toContainText('1 234 1990 01234');
     await expect(profil).toContainText('DK-2045-AB');
     await verifierAccessibilite(page, ['ion-tab-bar']);
@@ -73,6 +73,7 @@ test.describe('courier account', () => {
     await expect(ligneVehicule(page)).toContainText('Moto · DK-2045-AB ›');
     await ligneVehicule(page).click();
     await expect(alerte(page).locator('.alert-title')).toHaveText('Véhicule actif');
+    await verifierAccessibilite(page, ['ion-tab-bar']);
     const radios = alerte(page).locator('button.alert-radio-button');
     await expect(radios).toHaveText(['Moto · DK-2045-AB', 'Voiture · DK-7310-BC']);
     await expect(radios.nth(0)).toHaveAttribute('aria-checked', 'true');

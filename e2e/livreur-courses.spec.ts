@@ -489,7 +489,8 @@ test.describe('courier operations', () => {
     await connecterDemo(page, controle, 'livreur');
     await page.goto('/livreur-historique-detail?id=101');
     const detail = page.locator('app-livreur-historique-detail');
-    await expect(detail.locator('.ligne-expediteur')).toContainText('Awa Diop / 77 123 45 67 <script>');
+    await expect(detail.locator('.ligne-expediteur')).toContainText('Awa Diop / 77 123 45 67');
+    await expect(detail.locator('.ligne-expediteur script')).toHaveCount(0);
     await expect(detail.locator('.ligne-expediteur a')).toHaveAttribute('href', 'tel:771234567');
     await expect(detail.locator('.ligne-destinataire')).toContainText('Ibrahima Fall');
     await expect(detail.locator('.ligne-destinataire a')).toHaveCount(0);

@@ -251,6 +251,7 @@ test.describe('payment page', () => {
     const alerte = page.locator('ion-alert');
     await expect(alerte).toContainText('Paiement échoué');
     await expect(alerte).toContainText('Solde insuffisant côté payeur.');
+    await verifierAccessibilite(page);
     await boutonAlerte(page, 'OK').click();
     await expect(alerte).toHaveCount(0);
     await expect(page.locator('app-paiement .decompte')).toHaveCount(0);
@@ -344,10 +345,12 @@ test.describe('payment page', () => {
     await attendreToast(page, 'Lien partagé');
     await bouton(page, 'Annuler le processus').click();
     await expect(page.locator('ion-alert')).toContainText('le tiers ne pourra plus régler cette course');
+    await verifierAccessibilite(page);
     await boutonAlerte(page, 'Oui').click();
 
     await expect(page.locator('app-paiement .decompte')).toHaveCount(0);
     await expect(bouton(page, 'Annuler la course')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('app-paiement'))).toBe(true);
     await expect(boutonPayer(page)).toContainText('Générer un lien de paiement');
     const [{ intent_id }] = await corpsRecus(controle, 'payment/third-party/cancel');
     const [lien] = await paiements(controle);
@@ -366,6 +369,7 @@ test.describe('payment page', () => {
     await ouvrirPaiement(page, premiere.query);
     await bouton(page, 'Annuler la course').click();
     await expect(page.locator('ion-alert')).toContainText('Rien n\'ayant été encaissé');
+    await verifierAccessibilite(page);
     await boutonAlerte(page, 'Annuler la course').click();
     await attendreToast(page, 'Votre course a été annulée.');
     await expect(page).toHaveURL(/\/client-accueil\/historique$/);

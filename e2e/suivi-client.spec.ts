@@ -290,9 +290,9 @@ test.describe('courier rating', () => {
     await expect(page.locator(`${ev} .tv-moyenne ion-icon[name="star-half"]`)).toHaveCount(1);
     const envoyer = page.locator(`${ev} ion-button.tv-envoyer`);
     await expect(envoyer).toHaveAttribute('disabled', '');
-    await page.getByRole('radio', { name: '3' }).click();
+    await page.getByRole('radio', { name: '3 étoiles sur 5' }).click();
     await expect(page.locator(`${ev} .tv-niveau`)).toHaveText('Correct');
-    await page.getByRole('radio', { name: '5' }).click();
+    await page.getByRole('radio', { name: '5 étoiles sur 5' }).click();
     await expect(page.locator(`${ev} .tv-niveau`)).toHaveText('Très satisfait');
     await expect(envoyer).toHaveAttribute('disabled', '');
     await verifierAccessibilite(page);
@@ -327,12 +327,12 @@ test.describe('courier rating', () => {
       await connecterDemo(page, controle, 'client');
       await page.goto('/evaluation?livreur_id=2&livreur_prenom=Moussa&livreur_nom=Ndiaye&livreur_note=4.6');
       await controle.script({ path: '/api/evaluation', ...script });
-      await page.getByRole('radio', { name: '4' }).click();
+      await page.getByRole('radio', { name: '4 étoiles sur 5' }).click();
       await page.locator('app-evaluation ion-textarea textarea').fill('Bien');
       await page.locator('app-evaluation ion-button.tv-envoyer').click();
       await attendreToast(page, texte);
       await expect(page.locator('app-evaluation ion-textarea textarea')).toHaveValue('Bien');
-      await expect(page.getByRole('radio', { name: '4' })).toHaveAttribute('aria-checked', 'true');
+      await expect(page.getByRole('radio', { name: '4 étoiles sur 5' })).toHaveAttribute('aria-checked', 'true');
       await expect(page).toHaveURL(/\/evaluation\?/);
     });
   }
@@ -340,7 +340,7 @@ test.describe('courier rating', () => {
   test('opened without a courier id, the send button stays disabled', async ({ page, controle }) => {
     await connecterDemo(page, controle, 'client');
     await page.goto('/evaluation?livreur_prenom=Moussa');
-    await page.getByRole('radio', { name: '4' }).click();
+    await page.getByRole('radio', { name: '4 étoiles sur 5' }).click();
     await page.locator('app-evaluation ion-textarea textarea').fill('Bien');
     await expect(page.locator('app-evaluation ion-button.tv-envoyer')).toHaveAttribute('disabled', '');
   });

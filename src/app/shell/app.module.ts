@@ -1,4 +1,4 @@
-import { NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
@@ -10,6 +10,7 @@ import { HorsLigneModule } from './hors-ligne/hors-ligne.module';
 import { exposerTrackingPourTests } from '../core/tracking/entree-test-tracking';
 import { exposerSuppressionPourTests } from '../shared/compte/suppression-compte/entree-test-suppression';
 import { exposerContactsPourTests } from '../client/ordering/course/entree-test-contacts';
+import { RetourFocus } from '../shared/retours/retour-focus';
 
 @NgModule({
   declarations: [AppComponent],
@@ -30,6 +31,7 @@ import { exposerContactsPourTests } from '../client/ordering/course/entree-test-
     provideAppInitializer(exposerTrackingPourTests),
     provideAppInitializer(exposerSuppressionPourTests),
     provideAppInitializer(exposerContactsPourTests),
+    provideAppInitializer(() => inject(RetourFocus).demarrer()),
     provideTranslateService({
       loader: provideTranslateLoader(ChargeurTraductions),
       fallbackLang: 'fr',

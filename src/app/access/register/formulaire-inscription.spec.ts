@@ -1,4 +1,5 @@
 import { FormBuilder } from '@angular/forms';
+import { LongueursChamp } from '../../shared/champs/longueurs-champ';
 import { CHAMPS_LIVREUR, appliquerReglesLivreur, creerFormulaireInscription, mustMatch } from './formulaire-inscription';
 
 const CLIENT_COMPLET = {
@@ -73,6 +74,21 @@ describe('sign-up form rules', () => {
     expect(form.valid).toBe(true);
     appliquerReglesLivreur(form, true);
     expect(form.valid).toBe(false);
+  });
+
+  it.each([
+    ['prenom', LongueursChamp.NOM],
+    ['nom', LongueursChamp.NOM],
+    ['profession', LongueursChamp.PROFESSION],
+    ['numero', LongueursChamp.NUMERO_PIECE],
+    ['plaque', LongueursChamp.PLAQUE],
+  ] as const)('%s takes %i characters and no more, whatever the type of account', (champ, max) => {
+    for (const livreur of [true, false, true]) {
+      const form = formulaire({ ...LIVREUR_COMPLET, [champ]: 'a'.repeat(max) }, livreur);
+      expect(form.valid).toBe(true);
+      form.controls[champ].setValue('a'.repeat(max + 1));
+      expect(form.controls[champ].hasError('maxlength')).toBe(true);
+    }
   });
 
   describe('mustMatch', () => {

@@ -1,4 +1,5 @@
 import { AbstractControl, FormBuilder, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+import { LongueursChamp } from '../../shared/champs/longueurs-champ';
 import { telephoneValidator } from '../../shared/telephone/telephone';
 
 /** Controls required only while the account type is "Livreur". */
@@ -28,16 +29,16 @@ export function creerFormulaireInscription(fb: FormBuilder) {
   return fb.nonNullable.group(
     {
       compte: ['' as TypeCompte | '', Validators.required],
-      prenom: ['', Validators.required],
-      nom: ['', Validators.required],
+      prenom: ['', [Validators.required, Validators.maxLength(LongueursChamp.NOM)]],
+      nom: ['', [Validators.required, Validators.maxLength(LongueursChamp.NOM)]],
       genre: ['' as GenreInscription | '', Validators.required],
-      profession: [''],
+      profession: ['', Validators.maxLength(LongueursChamp.PROFESSION)],
       telephone: ['', [Validators.required, telephoneValidator()]],
       password: ['', Validators.required],
       confirmation: ['', Validators.required],
       code_parrain: ['', Validators.maxLength(16)],
-      numero: [''],
-      plaque: [''],
+      numero: ['', Validators.maxLength(LongueursChamp.NUMERO_PIECE)],
+      plaque: ['', Validators.maxLength(LongueursChamp.PLAQUE)],
       vehicule_type: [''],
       conditions: [false, Validators.requiredTrue],
       piece: [''],
@@ -57,8 +58,8 @@ export type FormulaireInscription = ReturnType<typeof creerFormulaireInscription
 export function appliquerReglesLivreur(form: FormulaireInscription, livreur: boolean): void {
   for (const nom of CHAMPS_LIVREUR) {
     const controle = form.controls[nom];
-    if (livreur) controle.setValidators(Validators.required);
-    else controle.clearValidators();
+    if (livreur) controle.addValidators(Validators.required);
+    else controle.removeValidators(Validators.required);
     controle.updateValueAndValidity();
   }
 }

@@ -8,6 +8,7 @@ import { CLES_STOCKAGE } from '../../core/storage/cles-stockage';
 import { CouleurToast, RetoursService } from '../../shared/retours/retours.service';
 import { cleEchec } from '../../shared/retours/texte-echec';
 import { Issue, estPanneServeur } from '../../core/api/issue';
+import { LongueursChamp } from '../../shared/champs/longueurs-champ';
 import { creerMinuteries } from '../../shared/minuteries/minuteries';
 import { chiffresTelephone, formaterSaisieTelephone } from '../../shared/telephone/telephone';
 import { MentionsLegalesService, PageLegale } from '../../shared/mentions-legales/mentions-legales.service';
@@ -37,6 +38,7 @@ export class RegisterPage implements OnInit {
   readonly reglages = inject(ReglagesPublicsService);
 
   readonly form: FormulaireInscription = creerFormulaireInscription(this.fb);
+  readonly longueurs = LongueursChamp;
 
   isLivreur = false;
   typesVehicule: TypeVehicule[] = [];

@@ -27,7 +27,7 @@ export class ClientComptePage implements OnInit {
   ngOnInit(): void {
     void this.operations.lireUser().then((user) => {
       this.champsProfil = [
-        { icone: 'call-outline', cle: 'common.phone', valeur: user?.telephone, verifie: true },
+        { icone: 'call-outline', cle: 'common.phone', valeur: user?.telephone, verifie: true, telephone: true },
         { icone: 'briefcase-outline', cle: 'register.profession_placeholder', valeur: user?.fonction },
       ];
     });

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular';
 import { CLE_API } from '../../core/api/api.service';
 import { User } from '../../core/session/user';
 import { UserService } from '../../core/session/user.service';
+import { LongueursChamp } from '../../shared/champs/longueurs-champ';
 import { EnvoiFormulaire } from '../../shared/envoi-formulaire/envoi-formulaire';
 import { creerMinuteries } from '../../shared/minuteries/minuteries';
 
@@ -28,9 +29,10 @@ export class ContactPage implements OnInit {
   });
 
   readonly form = this.fb.nonNullable.group({
-    objet: ['', Validators.required],
-    message: ['', Validators.required],
+    objet: ['', [Validators.required, Validators.maxLength(LongueursChamp.OBJET)]],
+    message: ['', [Validators.required, Validators.maxLength(LongueursChamp.MESSAGE)]],
   });
+  readonly longueurs = LongueursChamp;
   user: User | null = null;
   /** Set from the tap until the call fails, or for good after a success. */
   get envoiEnCours(): boolean {

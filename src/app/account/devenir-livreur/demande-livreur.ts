@@ -1,14 +1,15 @@
 import { FormBuilder, Validators } from '@angular/forms';
 import { CLE_API } from '../../core/api/api.service';
 import type { Issue } from '../../core/api/issue';
+import { LongueursChamp } from '../../shared/champs/longueurs-champ';
 import { cleEchec } from '../../shared/retours/texte-echec';
 
-/** The application form: nine controls, all required (the six file ones filled by the choosers). */
+/** The application form: nine controls, all required (the six file ones filled by the choosers), the texts bounded. */
 export function creerFormulaireLivreur(fb: FormBuilder) {
   const requis = () => ['', Validators.required] as [string, typeof Validators.required];
   return fb.nonNullable.group({
-    numero: requis(),
-    plaque: requis(),
+    numero: ['', [Validators.required, Validators.maxLength(LongueursChamp.NUMERO_PIECE)]],
+    plaque: ['', [Validators.required, Validators.maxLength(LongueursChamp.PLAQUE)]],
     vehicule_type: requis(),
     piece: requis(),
     type_piece: requis(),

@@ -77,7 +77,7 @@ export class LivreurComptePage implements OnInit {
   get champsProfil(): ChampProfil[] {
     const user = this.user;
     return [
-      { icone: 'call-outline', cle: 'common.phone', valeur: user?.telephone, verifie: true },
+      { icone: 'call-outline', cle: 'common.phone', valeur: user?.telephone, verifie: true, telephone: true },
       { icone: 'briefcase-outline', cle: 'register.profession_placeholder', valeur: user?.fonction },
       { icone: 'card-outline', cle: 'register.id_document', valeur: user?.piece },
       { icone: 'car-outline', cle: 'register.plate_number_placeholder', valeur: user?.vehicule },

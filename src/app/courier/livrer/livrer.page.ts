@@ -6,6 +6,7 @@ import { ActionSheetController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { UserService } from '../../core/session/user.service';
 import { AutorisationsService } from '../../shared/autorisations/autorisations.service';
+import { LongueursChamp } from '../../shared/champs/longueurs-champ';
 import { prendrePhoto, type SourcePhoto } from '../../shared/photos/preparation-image';
 import { RetoursService } from '../../shared/retours/retours.service';
 import { cleEchec } from '../../shared/retours/texte-echec';
@@ -39,8 +40,9 @@ export class LivrerPage {
   envoiEnCours = false;
 
   readonly form = this.fb.nonNullable.group({
-    code: [LivrerPage.PREFIXE_CODE, Validators.required],
+    code: [LivrerPage.PREFIXE_CODE, [Validators.required, Validators.maxLength(LongueursChamp.CODE_COURSE)]],
   });
+  readonly longueurCode = LongueursChamp.CODE_COURSE;
 
   constructor() {
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {

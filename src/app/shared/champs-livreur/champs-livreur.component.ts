@@ -2,6 +2,7 @@ import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { ControlContainer } from '@angular/forms';
 import { TypeDocument } from '../photos/choix-document';
 import { TypeVehicule } from '../types-vehicule/types-vehicule.service';
+import { LongueursChamp } from '../champs/longueurs-champ';
 
 /** A file chosen in one of the courier's document fields. */
 export interface ChoixFichierLivreur {
@@ -21,6 +22,9 @@ export interface ChoixFichierLivreur {
   standalone: false,
 })
 export class ChampsLivreurComponent {
+  get longueurs(): typeof LongueursChamp {
+    return LongueursChamp;
+  }
   @Input({ required: true }) typesVehicule: TypeVehicule[] = [];
   /** Start of every field's id, as `<prefixe>-plaque`. */
   @Input({ required: true }) prefixe = '';

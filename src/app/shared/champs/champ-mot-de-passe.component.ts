@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { FormControl } from '@angular/forms';
+import { LongueursChamp } from './longueurs-champ';
 
 /** A rounded password field with its eye button; the page keeps the flag and flips it on `basculer`. */
 @Component({
@@ -17,6 +18,7 @@ import { FormControl } from '@angular/forms';
         [attr.id]="identifiant"
         [name]="nom"
         [autocomplete]="autocomplete"
+        [maxlength]="longueurMax"
         [placeholder]="indication ? (indication | translate) : ''"
         [attr.aria-label]="nomAccessible"
       >
@@ -27,6 +29,7 @@ import { FormControl } from '@angular/forms';
   standalone: false,
 })
 export class ChampMotDePasseComponent {
+  readonly longueurMax = LongueursChamp.MOT_DE_PASSE;
   @Input({ required: true }) controle!: FormControl;
   /** The control's name, also given as the field's name. */
   @Input({ required: true }) nom!: string;

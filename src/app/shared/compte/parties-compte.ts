@@ -8,6 +8,8 @@ export interface ChampProfil {
   valeur: unknown;
   /** Shows a green check before the value (the verified phone number). */
   verifie?: boolean;
+  /** The value is a phone number, shown grouped and never cut. */
+  telephone?: boolean;
 }
 
 /** The coloured head of both account pages: photo, photo change, name; extra lines are projected. */
@@ -20,7 +22,7 @@ export interface ChampProfil {
         <ion-icon slot="start" name="camera-outline" aria-hidden="true"></ion-icon>
         {{ 'account.change_photo' | translate }}
       </ion-button>
-      <h1 class="tv-compte-nom">{{ operations.user?.prenom }} {{ operations.user?.nom }}</h1>
+      <h1 class="tv-compte-nom"><bdi>{{ operations.user?.prenom }}</bdi> <bdi>{{ operations.user?.nom }}</bdi></h1>
       <ng-content></ng-content>
     </div>
   `,
@@ -157,7 +159,7 @@ export class DeconnexionCompteComponent {
             @if (champ.verifie) {
               <ion-icon name="checkmark-circle" color="success" aria-hidden="true"></ion-icon>
             }
-            &nbsp;&nbsp;&nbsp;{{ champ.valeur ?? '' }}
+            &nbsp;&nbsp;&nbsp;<bdi [class.tv-numero]="champ.telephone">{{ champ.telephone ? (champ.valeur | telephone) : (champ.valeur ?? '') }}</bdi>
           </div>
         </div>
       }
@@ -182,20 +184,20 @@ export class ProfilCompteComponent {
 
 /**
  * The summary card (spending or earnings): a caption over the total, a count line, then today, this
- * week and this month. `squelette` shows the placeholder card, hidden from screen readers.
+ * week and this month. `squelette` shows the placeholder card: marked busy, its bars empty.
  */
 @Component({
   selector: 'app-resume-compte',
   template: `
     @if (squelette) {
-      <div class="tv-compte-resume" aria-hidden="true">
+      <div class="tv-compte-resume tv-compte-resume-squelette" aria-busy="true">
         <div class="tv-compte-resume-legende">{{ legende | translate }}</div>
-        <div class="tv-compte-resume-total"><span class="tv-skeleton">000 000 F CFA</span></div>
-        <div class="tv-compte-resume-nombre"><span class="tv-skeleton">00 </span>{{ uniteNombre | translate }}</div>
+        <div class="tv-compte-resume-total"><span class="tv-skeleton tv-barre-total" aria-hidden="true"></span></div>
+        <div class="tv-compte-resume-nombre"><span class="tv-skeleton tv-barre-nombre" aria-hidden="true"></span> {{ uniteNombre | translate }}</div>
         <div class="tv-compte-resume-periodes">
           @for (periode of periodes; track periode) {
             <div class="tv-compte-resume-periode">
-              <span class="tv-skeleton">00 000 F CFA</span>
+              <span class="tv-skeleton tv-barre-periode" aria-hidden="true"></span>
               <span class="tv-compte-resume-libelle">{{ periode | translate }}</span>
             </div>
           }

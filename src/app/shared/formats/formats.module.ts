@@ -8,10 +8,11 @@ import {
   FormatTimePipe,
   TextePipe,
 } from './formats.pipes';
+import { TelephonePipe } from '../telephone/telephone.pipe';
 
-const PIPES = [FormatAmountPipe, FormatDistancePipe, FormatTimePipe, EtaHorairePipe, FormatDatePipe, DateCourtePipe, TextePipe];
+const PIPES = [FormatAmountPipe, FormatDistancePipe, FormatTimePipe, EtaHorairePipe, FormatDatePipe, DateCourtePipe, TextePipe, TelephonePipe];
 
-/** The display formats as template pipes. */
+/** The display formats (phone numbers included) as template pipes. */
 @NgModule({
   declarations: PIPES,
   exports: PIPES,

@@ -35,7 +35,7 @@ describe.each([
   }
 
   /** Ionic takes these bindings as properties of its elements. */
-  const propriete = (element: Element | null, nom: 'tab' | 'name') =>
+  const propriete = (element: Element | null, nom: 'tab' | 'name' | 'href') =>
     (element as unknown as Record<string, string> | null)?.[nom];
 
   const onglets = (racine: HTMLElement) =>
@@ -43,14 +43,15 @@ describe.each([
       propriete(b, 'tab'),
       propriete(b.querySelector('ion-icon'), 'name'),
       b.querySelector('ion-label')?.textContent?.trim(),
+      propriete(b, 'href'),
     ]);
 
-  it('shows the three tabs in order with no label highlighted before the tab bar reports one', async () => {
+  it('shows the three tabs in order, each a link to its address, with no label highlighted before the tab bar reports one', async () => {
     const { racine } = await rendre();
     expect(onglets(racine)).toEqual([
-      [accueil, 'location-outline', 'Courses'],
-      ['historique', 'reader-outline', 'Historique'],
-      ['compte', 'person-outline', 'Mon compte'],
+      [accueil, 'location-outline', 'Courses', `/${accueil}/${accueil}`],
+      ['historique', 'reader-outline', 'Historique', `/${accueil}/historique`],
+      ['compte', 'person-outline', 'Mon compte', `/${accueil}/compte`],
     ]);
     expect(racine.querySelectorAll('ion-label.lbl_active')).toHaveLength(0);
     expect(racine.querySelectorAll('ion-label.lbl_gray')).toHaveLength(3);

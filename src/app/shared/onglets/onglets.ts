@@ -5,15 +5,18 @@ export interface Onglet {
   tab: string;
   icon: string;
   label: string;
+  /** The tab's address: it makes the button a link that Tab reaches and Enter follows. */
+  href: string;
 }
 
 /** The three tabs of a role's frame; only the home tab's name differs between roles. */
 export function ongletsDuRole(accueil: 'client-accueil' | 'livreur-accueil'): readonly Onglet[] {
-  return [
+  const onglets = [
     { tab: accueil, icon: 'location-outline', label: 'tabs.courses' },
     { tab: 'historique', icon: 'reader-outline', label: 'tabs.history' },
     { tab: 'compte', icon: 'person-outline', label: 'tabs.account' },
   ];
+  return onglets.map((onglet) => ({ ...onglet, href: `/${accueil}/${onglet.tab}` }));
 }
 
 /** The tab page the frame shows now, if any. */

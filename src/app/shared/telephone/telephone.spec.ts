@@ -1,5 +1,5 @@
 import { FormControl } from '@angular/forms';
-import { formaterSaisieTelephone, formaterTelephone, telephoneValidator } from './telephone';
+import { formaterSaisieTelephone, formaterTelephone, telephoneAffiche, telephoneValidator } from './telephone';
 
 describe('formaterTelephone', () => {
   it.each([
@@ -24,6 +24,23 @@ describe('formaterTelephone', () => {
     expect(formaterTelephone(771234567)).toBe('77 123 45 67');
     expect(formaterTelephone(null)).toBe('');
     expect(formaterTelephone(undefined)).toBe('');
+  });
+});
+
+describe('telephoneAffiche', () => {
+  it.each([
+    ['781234567', '78 123 45 67'],
+    ['78 123 45 67', '78 123 45 67'],
+    [781234567, '78 123 45 67'],
+    ['+221 78-123-45-67', '78 123 45 67'],
+    ['221781234567', '78 123 45 67'],
+    ['1234', '1234'],
+    ['  javascript:alert(1) ', 'javascript:alert(1)'],
+    ['', ''],
+    [null, ''],
+    [{ numero: '781234567' }, ''],
+  ])('%j is shown as %j', (valeur, attendu) => {
+    expect(telephoneAffiche(valeur)).toBe(attendu);
   });
 });
 

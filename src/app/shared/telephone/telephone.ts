@@ -17,6 +17,17 @@ export function formaterTelephone(valeur: unknown): string {
   return groupes.filter((groupe) => groupe.length > 0).join(' ');
 }
 
+/**
+ * A received number for display: nine national digits (a leading 221 dropped) grouped 2-3-2-2;
+ * anything else is shown as it came, trimmed, and a value that is not text or a number as nothing.
+ */
+export function telephoneAffiche(valeur: unknown): string {
+  if (typeof valeur !== 'string' && typeof valeur !== 'number') return '';
+  const chiffres = chiffresTelephone(valeur);
+  const national = chiffres.length === CHIFFRES_TELEPHONE + 3 && chiffres.startsWith('221') ? chiffres.slice(3) : chiffres;
+  return national.length === CHIFFRES_TELEPHONE ? formaterTelephone(national) : String(valeur).trim();
+}
+
 /** Rewrites the field that raised the input event into its shown form while the user types. */
 export function formaterSaisieTelephone(evenement: Event): string {
   const champ = evenement?.target as { value?: unknown } | null;

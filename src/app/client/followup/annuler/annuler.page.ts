@@ -9,6 +9,7 @@ import type { TextesEchec } from '../../../shared/retours/texte-echec';
 import { remiseDe } from '../remise-formulaire';
 import { creerMinuteries } from '../../../shared/minuteries/minuteries';
 import { EnvoiFormulaire } from '../../../shared/envoi-formulaire/envoi-formulaire';
+import { LongueursChamp } from '../../../shared/champs/longueurs-champ';
 
 /** The page's own failure texts: the server's message is never shown. */
 export const TEXTES_ECHEC_ANNULER: TextesEchec = {
@@ -43,7 +44,8 @@ export class AnnulerPage implements OnInit {
     echec: TEXTES_ECHEC_ANNULER,
   });
 
-  readonly form = this.fb.nonNullable.group({ motif: ['', Validators.required] });
+  readonly form = this.fb.nonNullable.group({ motif: ['', [Validators.required, Validators.maxLength(LongueursChamp.MOTIF)]] });
+  readonly longueurs = LongueursChamp;
   course: { course_id?: string; statut?: string } | null = null;
   user: User | null = null;
 

@@ -14,6 +14,7 @@ import type { User } from '../../../core/session/user';
 import { CLES_STOCKAGE } from '../../../core/storage/cles-stockage';
 import { StorageService } from '../../../core/storage/storage.service';
 import { AutorisationsService } from '../../../shared/autorisations/autorisations.service';
+import { LongueursChamp } from '../../../shared/champs/longueurs-champ';
 import { creerMinuteries, type Minuterie } from '../../../shared/minuteries/minuteries';
 import { prendrePhoto, type SourcePhoto } from '../../../shared/photos/preparation-image';
 import { RetoursService, type CouleurToast } from '../../../shared/retours/retours.service';
@@ -80,6 +81,8 @@ export class ClientCoursePage implements OnInit {
 
   @ViewChild(IonContent) contenu?: IonContent;
 
+  readonly longueurs = LongueursChamp;
+
   private readonly fb = inject(FormBuilder);
   private readonly api = inject(ApiService);
   private readonly storage = inject(StorageService);
@@ -104,10 +107,10 @@ export class ClientCoursePage implements OnInit {
   readonly form = this.fb.nonNullable.group({
     type: ['colis', Validators.required],
     depart_adresse: ['', Validators.required],
-    depart_nom: ['', Validators.required],
+    depart_nom: ['', [Validators.required, Validators.maxLength(LongueursChamp.NOM_CONTACT)]],
     depart_contact: ['', [Validators.required, telephoneValidator()]],
     arrivee_adresse: ['', Validators.required],
-    arrivee_nom: ['', Validators.required],
+    arrivee_nom: ['', [Validators.required, Validators.maxLength(LongueursChamp.NOM_CONTACT)]],
     arrivee_contact: ['', [Validators.required, telephoneValidator()]],
     nature: ['' as unknown, Validators.required],
   });
@@ -250,7 +253,7 @@ export class ClientCoursePage implements OnInit {
     this.isColis = type === 'colis';
     const { arrivee_nom, arrivee_contact, nature } = this.form.controls;
     if (this.isColis) {
-      arrivee_nom.setValidators(Validators.required);
+      arrivee_nom.setValidators([Validators.required, Validators.maxLength(LongueursChamp.NOM_CONTACT)]);
       arrivee_contact.setValidators([Validators.required, telephoneValidator()]);
       nature.setValidators(Validators.required);
     } else {

@@ -8,11 +8,12 @@ import { EchecLectureModule } from '../../../shared/echec-lecture/echec-lecture.
 import { FormatsModule } from '../../../shared/formats/formats.module';
 import { ChoixCarteModule } from '../choix-carte/choix-carte.module';
 import { ClientCoursePage } from './client-course.page';
+import { LibellesRechercheDirective } from '../../../shared/recherche/libelles-recherche.directive';
 
 const routes: Routes = [{ path: '', component: ClientCoursePage }];
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, TranslatePipe, FormatsModule, EchecLectureModule, ChoixCarteModule, RouterModule.forChild(routes)],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, TranslatePipe, FormatsModule, EchecLectureModule, ChoixCarteModule, LibellesRechercheDirective, RouterModule.forChild(routes)],
   declarations: [ClientCoursePage],
 })
 export class CoursePageModule {}

@@ -19,6 +19,7 @@ import { creerMinuteries } from '../../../shared/minuteries/minuteries';
 import { CouleurToast, RetoursService } from '../../../shared/retours/retours.service';
 import { cleEchec, messageServeur } from '../../../shared/retours/texte-echec';
 import { donneesDe, estPanneServeur } from '../../../core/api/issue';
+import { LongueursChamp } from '../../../shared/champs/longueurs-champ';
 import { formaterSaisieTelephone, formaterTelephone, telephoneValidator } from '../../../shared/telephone/telephone';
 import { formatAmount } from '../../../shared/formats/formats';
 import { FenetrePaiement } from './fenetre-paiement';
@@ -96,6 +97,7 @@ export class PaiementPage implements OnInit, OnDestroy {
   destroyed = false;
   promoActif = false;
   promoCode = '';
+  readonly longueurPromo = LongueursChamp.CODE_PROMO;
   promoApplied: PromoResult | null = null;
   promoError = '';
   promoEnCours = false;
