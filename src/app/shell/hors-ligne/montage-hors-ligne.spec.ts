@@ -19,13 +19,14 @@ describe('monterHorsLigne', () => {
     pauses = [];
   });
 
-  it('fetches nothing before the first page is shown, then places the overlay with its module injector', async () => {
+  it('fetches the code at once but places the overlay, with its module injector, once the first page is shown', async () => {
     let afficher!: () => void;
     const premierePage = () => new Promise<void>((r) => (afficher = r));
     const charger = vi.fn(async () => module);
     const monte = monterHorsLigne(hote as unknown as ViewContainerRef, injecteur, premierePage, charger, pause);
     await new Promise((r) => setTimeout(r, 0));
-    expect(charger).not.toHaveBeenCalled();
+    expect(charger).toHaveBeenCalledTimes(1);
+    expect(hote.createComponent).not.toHaveBeenCalled();
     afficher();
     await monte;
     expect(charger).toHaveBeenCalledTimes(1);
