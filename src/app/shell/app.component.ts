@@ -39,19 +39,24 @@ export class AppComponent implements OnInit {
   private differes: Promise<ServicesDifferes> | null = null;
 
   /** Where the offline overlay goes once the first page is shown: above every page. */
-  @ViewChild('horsLigne', { read: ViewContainerRef, static: true }) private horsLigne?: ViewContainerRef;
+  @ViewChild('horsLigne', { read: ViewContainerRef, static: true }) private horsLigne!: ViewContainerRef;
 
   constructor() {
     this.initializeApp().catch((erreur) => console.error('Démarrage interrompu', erreur));
   }
 
   ngOnInit(): void {
-    if (this.horsLigne) void monterHorsLigne(this.horsLigne, this.environnement);
+    monterHorsLigne(this.horsLigne, this.environnement).catch((erreur) =>
+      console.error('Écran hors ligne indisponible', erreur),
+    );
   }
 
-  /** The push, deep-link and navigation services, loaded on first need (the platform-ready callback). */
+  /** The push, deep-link and navigation services, fetched on first need; a failed fetch is asked again next time. */
   private services(): Promise<ServicesDifferes> {
-    return (this.differes ??= chargerServicesDifferes(this.injector));
+    return (this.differes ??= chargerServicesDifferes(this.injector).catch((erreur) => {
+      this.differes = null;
+      throw erreur;
+    }));
   }
 
   async initializeApp(): Promise<void> {
