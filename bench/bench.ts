@@ -1,14 +1,24 @@
-// The app's performance bench: start-up, live map and clean-up figures of the optimised build served by the
-// stand-in, in Chromium at 4x CPU throttling. Run through `npm run bench` (which builds first).
+// The app's performance bench: start-up figures of the optimised build next to a bare Ionic tabs reference
+// (bench/reference, same package versions, built and served the same way, loads interleaved), Lighthouse's
+// mobile audit of both, then live map and clean-up figures, in Chromium at 4x CPU throttling. Run through
+// `npm run bench` (which builds both first).
 import { chromium, type Browser } from '@playwright/test';
 import path from 'node:path';
 import { demarrerStandIn, type StandIn } from '../stand-in/src/serveur';
-import { compteurs, centile, enregistrerImages, fichiersInitiaux, lireImages, serie, tableau, texteSerie } from './mesures';
+import { compteurs, centile, enregistrerImages, fichiersInitiaux, lireImages, octetsParPaquet, serie, tableau, texteSerie } from './mesures';
+import { auditer, type MesuresPhare } from './phare';
 import { SCENARIOS_NETTOYAGE, type Scenario } from './scenarios';
 
 const DOSSIER_BUILD = path.resolve(process.env['BENCH_BUILD'] ?? 'bench/.build');
+const DOSSIER_REFERENCE = path.resolve(process.env['BENCH_REFERENCE_BUILD'] ?? 'bench/.build-reference');
 const RALENTISSEMENT_CPU = 4;
-const ESSAIS_DEMARRAGE = Number(process.env['BENCH_RUNS'] ?? 5);
+const ESSAIS_DEMARRAGE = Number(process.env['BENCH_RUNS'] ?? 7);
+const ESSAIS_PHARE = Number(process.env['BENCH_LH_RUNS'] ?? 3);
+const RAPPORT_INITIAL_MAX = 1.1;
+const FICHIERS_INITIAUX_MAX = 30;
+const RAPPORT_BOUTON_MAX = 1.05;
+const RAPPORT_BOUTON_LIBRE_MAX = 1.1;
+const RAPPORT_PHARE_MAX = 1.2;
 const ESSAIS_CARTE = Number(process.env['BENCH_MAP_RUNS'] ?? 3);
 const DUREE_CARTE_S = Number(process.env['BENCH_MAP_SECONDS'] ?? 60);
 const LIVREURS = 50;
@@ -27,10 +37,16 @@ interface Ligne {
 }
 const lignes: Ligne[] = [];
 let paquetsInitiaux: string[] = [];
+let tailleParPaquet: [Map<string, number>, Map<string, number>] | null = null;
 const noter = (mesure: string, valeur: string, cible = '', atteinte: boolean | null = null) =>
   lignes.push({ mesure, valeur, cible, atteinte });
 
-async function nouvelOnglet(navigateur: Browser, standIn: StandIn, stockage: Record<string, unknown> = {}) {
+async function nouvelOnglet(
+  navigateur: Browser,
+  standIn: StandIn,
+  stockage: Record<string, unknown> = {},
+  ralentissement = RALENTISSEMENT_CPU,
+) {
   const contexte = await navigateur.newContext({ baseURL: standIn.url, viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
   await contexte.addInitScript((entrees) => {
     if (sessionStorage.getItem('__seme')) return;
@@ -39,7 +55,7 @@ async function nouvelOnglet(navigateur: Browser, standIn: StandIn, stockage: Rec
   }, stockage);
   const page = await contexte.newPage();
   const cdp = await contexte.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: RALENTISSEMENT_CPU });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: ralentissement });
   return { contexte, page, cdp };
 }
 
@@ -58,14 +74,52 @@ async function session(standIn: StandIn, telephone: string): Promise<Record<stri
   return { onboarding_seen: true, user, jeton: user.jeton };
 }
 
-async function demarrage(navigateur: Browser, standIn: StandIn): Promise<void> {
+/** One side of the start-up comparison: where it is served, the page opened and the element waited for. */
+interface Cible {
+  nom: string;
+  standIn: StandIn;
+  chemin: string;
+  bouton: string;
+  stockage: Record<string, unknown>;
+}
+
+const ko = (n: number) => `${(n / 1024).toFixed(1)} kB`;
+const rapport = (a: number, b: number) => a / b;
+const texteRapport = (a: string, b: string, r: number) => `${a} vs ${b} (${r.toFixed(2)}×)`;
+
+/** A row judged on the ratio of the app's figure to the reference's. */
+function noterRapport(mesure: string, app: number, ref: number, texte: (n: number) => string, max: number | null): void {
+  const r = rapport(app, ref);
+  noter(mesure, texteRapport(texte(app), texte(ref), r), max === null ? '' : `≤ ${max.toFixed(2)}× reference`, max === null ? null : r <= max);
+}
+
+/** Seconds from navigation to the visible button, in a fresh context (cold cache). */
+async function chargerUneFois(navigateur: Browser, cible: Cible, ralentissement: number): Promise<{ bouton: number; fcp: number }> {
+  const { contexte, page } = await nouvelOnglet(navigateur, cible.standIn, cible.stockage, ralentissement);
+  try {
+    await page.goto(cible.chemin);
+    await page.locator(cible.bouton).waitFor({ state: 'visible' });
+    const bouton = await page.evaluate(() => performance.now());
+    const fcp = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? performance.getEntriesByType('paint').at(-1)?.startTime ?? NaN,
+    );
+    return { bouton, fcp };
+  } finally {
+    await contexte.close();
+  }
+}
+
+async function demarrage(navigateur: Browser, app: Cible, ref: Cible): Promise<void> {
   const fichiers = fichiersInitiaux(DOSSIER_BUILD);
-  const js = fichiers.filter((f) => f.nom.endsWith('.js'));
-  const css = fichiers.filter((f) => f.nom.endsWith('.css'));
-  const somme = (l: typeof fichiers, k: 'octets' | 'gzip') => l.reduce((t, f) => t + f[k], 0);
-  const ko = (n: number) => `${(n / 1024).toFixed(1)} kB`;
-  noter('initial JS (raw / gzip)', `${ko(somme(js, 'octets'))} / ${ko(somme(js, 'gzip'))}`, '≤ 700 kB raw with CSS', somme(fichiers, 'octets') <= 700 * 1024);
-  noter('initial CSS (raw / gzip)', `${ko(somme(css, 'octets'))} / ${ko(somme(css, 'gzip'))}`);
+  const fichiersRef = fichiersInitiaux(DOSSIER_REFERENCE);
+  const somme = (l: typeof fichiers, k: 'octets' | 'gzip', ext?: string) =>
+    l.filter((f) => !ext || f.nom.endsWith(ext)).reduce((t, f) => t + f[k], 0);
+  noterRapport('initial JS+CSS raw', somme(fichiers, 'octets'), somme(fichiersRef, 'octets'), ko, RAPPORT_INITIAL_MAX);
+  noter('initial JS+CSS, app limit', ko(somme(fichiers, 'octets')), '≤ 700 kB raw', somme(fichiers, 'octets') <= 700 * 1024);
+  noterRapport('initial JS+CSS gzip', somme(fichiers, 'gzip'), somme(fichiersRef, 'gzip'), ko, null);
+  noterRapport('initial JS raw', somme(fichiers, 'octets', '.js'), somme(fichiersRef, 'octets', '.js'), ko, null);
+  noterRapport('initial CSS raw', somme(fichiers, 'octets', '.css'), somme(fichiersRef, 'octets', '.css'), ko, null);
+  noter('initial files', `${fichiers.length} vs ${fichiersRef.length}`, `≤ ${FICHIERS_INITIAUX_MAX}`, fichiers.length <= FICHIERS_INITIAUX_MAX);
   const paquets = [...new Set(fichiers.flatMap((f) => f.paquets))];
   const interdits = paquets.filter((p) => PAQUETS_INTERDITS.includes(p));
   noter(
@@ -75,23 +129,52 @@ async function demarrage(navigateur: Browser, standIn: StandIn): Promise<void> {
     interdits.length === 0 && paquets.length > 0,
   );
   paquetsInitiaux = paquets;
+  tailleParPaquet = [octetsParPaquet(fichiers), octetsParPaquet(fichiersRef)];
 
-  const fcp: number[] = [];
-  const bouton: number[] = [];
-  for (let essai = 0; essai < ESSAIS_DEMARRAGE; essai++) {
-    const { contexte, page } = await nouvelOnglet(navigateur, standIn, { onboarding_seen: true });
-    await page.goto('/login');
-    await page.locator('app-login ion-button[type="submit"]').waitFor({ state: 'visible' });
-    const t = await page.evaluate(() => performance.now());
-    const p = await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? performance.getEntriesByType('paint').at(-1)?.startTime ?? NaN,
-    );
-    fcp.push(p);
-    bouton.push(t);
-    await contexte.close();
+  for (const ralentissement of [RALENTISSEMENT_CPU, 1]) {
+    const mesures = { app: { bouton: [] as number[], fcp: [] as number[] }, ref: { bouton: [] as number[], fcp: [] as number[] } };
+    // Interleaved, the side that goes first alternating, so that a change in the machine's load hits both.
+    for (let essai = 0; essai < ESSAIS_DEMARRAGE; essai++) {
+      const ordre = essai % 2 === 0 ? (['app', 'ref'] as const) : (['ref', 'app'] as const);
+      for (const cote of ordre) {
+        const m = await chargerUneFois(navigateur, cote === 'app' ? app : ref, ralentissement);
+        mesures[cote].bouton.push(m.bouton);
+        if (Number.isFinite(m.fcp)) mesures[cote].fcp.push(m.fcp);
+      }
+    }
+    const cpu = ralentissement === 1 ? 'unthrottled' : `${ralentissement}x CPU`;
+    const [a, r] = [serie(mesures.app.fcp), serie(mesures.ref.fcp)];
+    noter(`first contentful paint, ${cpu}`, texteRapport(texteSerie(a, 'ms'), texteSerie(r, 'ms'), rapport(a.mediane, r.mediane)));
+    const [b, rb] = [serie(mesures.app.bouton), serie(mesures.ref.bouton)];
+    const max = ralentissement === 1 ? RAPPORT_BOUTON_LIBRE_MAX : RAPPORT_BOUTON_MAX;
+    const rbouton = rapport(b.mediane, rb.mediane);
+    noter(`login button visible, ${cpu}`, texteRapport(texteSerie(b, 'ms'), texteSerie(rb, 'ms'), rbouton), `≤ ${max.toFixed(2)}× reference`, rbouton <= max);
   }
-  noter('first contentful paint', texteSerie(serie(fcp), 'ms'));
-  noter('login button visible', texteSerie(serie(bouton), 'ms'));
+}
+
+/** Lighthouse's mobile audit of both sides, interleaved; medians compared. */
+async function phare(app: Cible, ref: Cible): Promise<void> {
+  const resultats: Record<'app' | 'ref', MesuresPhare[]> = { app: [], ref: [] };
+  for (let essai = 0; essai < ESSAIS_PHARE; essai++) {
+    const ordre = essai % 2 === 0 ? (['app', 'ref'] as const) : (['ref', 'app'] as const);
+    for (const cote of ordre) {
+      const cible = cote === 'app' ? app : ref;
+      resultats[cote].push(await auditer(cible.standIn.url, cible.chemin, cible.stockage));
+    }
+  }
+  const mediane = (cote: 'app' | 'ref', k: keyof MesuresPhare) => serie(resultats[cote].map((m) => m[k])).mediane;
+  const ms = (n: number) => `${Math.round(n)} ms`;
+  const lignesPhare: [string, keyof MesuresPhare, (n: number) => string, number | null][] = [
+    ['performance score', 'score', (n) => n.toFixed(2), null],
+    ['first contentful paint', 'fcp', ms, null],
+    ['largest contentful paint', 'lcp', ms, null],
+    ['time to interactive', 'tti', ms, null],
+    ['total blocking time', 'tbt', ms, RAPPORT_PHARE_MAX],
+    ['script bootup', 'bootup', ms, RAPPORT_PHARE_MAX],
+  ];
+  for (const [nom, cle, texte, max] of lignesPhare) {
+    noterRapport(`Lighthouse mobile: ${nom}`, mediane('app', cle), mediane('ref', cle), texte, max);
+  }
 }
 
 async function carteEnDirect(navigateur: Browser, standIn: StandIn): Promise<void> {
@@ -194,13 +277,17 @@ async function nettoyage(navigateur: Browser, standIn: StandIn, scenario: Scenar
 
 async function principal(): Promise<void> {
   const standIn = await demarrerStandIn({ port: 0, dossierStatique: path.join(DOSSIER_BUILD, 'browser') });
+  const standInRef = await demarrerStandIn({ port: 0, dossierStatique: path.join(DOSSIER_REFERENCE, 'browser') });
+  const app: Cible = { nom: 'app', standIn, chemin: '/login', bouton: 'app-login ion-button[type="submit"]', stockage: { onboarding_seen: true } };
+  const ref: Cible = { nom: 'reference', standIn: standInRef, chemin: '/', bouton: 'app-tab1 ion-button#bouton-reference', stockage: {} };
   const navigateur = await chromium.launch({
     executablePath: process.env['CHROME_PATH'] || undefined,
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--js-flags=--expose-gc'],
   });
-  const parties = (process.env['BENCH_ONLY'] ?? 'demarrage,carte,nettoyage').split(',');
+  const parties = (process.env['BENCH_ONLY'] ?? 'demarrage,lighthouse,carte,nettoyage').split(',');
   try {
-    if (parties.includes('demarrage')) await demarrage(navigateur, standIn);
+    if (parties.includes('demarrage')) await demarrage(navigateur, app, ref);
+    if (parties.includes('lighthouse')) await phare(app, ref);
     if (parties.includes('carte')) await carteEnDirect(navigateur, standIn);
     if (parties.includes('nettoyage')) {
       for (const scenario of SCENARIOS_NETTOYAGE) {
@@ -214,8 +301,11 @@ async function principal(): Promise<void> {
   } finally {
     await navigateur.close();
     await standIn.fermer();
+    await standInRef.fermer();
   }
-  console.log(`\nTolvek bench — ${new Date().toISOString()} — CPU throttled ${RALENTISSEMENT_CPU}x, medians (min–max)\n`);
+  console.log(
+    `\nTolvek bench — ${new Date().toISOString()} — app vs reference, CPU throttled ${RALENTISSEMENT_CPU}x unless said, medians (min–max)\n`,
+  );
   console.log(
     tableau(
       ['measure', 'value', 'target', 'met'],
@@ -223,6 +313,19 @@ async function principal(): Promise<void> {
     ),
   );
   if (paquetsInitiaux.length) console.log(`\nPackages in the initial files: ${paquetsInitiaux.join(', ')}`);
+  if (tailleParPaquet) {
+    const [a, r] = tailleParPaquet;
+    const noms = [...new Set([...a.keys(), ...r.keys()])].sort((x, y) => (a.get(y) ?? 0) - (r.get(y) ?? 0) - ((a.get(x) ?? 0) - (r.get(x) ?? 0)));
+    console.log('\nInitial bytes by package or app folder, app vs reference:\n');
+    console.log(
+      tableau(
+        ['package', 'app', 'reference', 'difference'],
+        noms
+          .filter((n) => Math.abs((a.get(n) ?? 0) - (r.get(n) ?? 0)) >= 512 || (a.get(n) ?? 0) >= 4096)
+          .map((n) => [n, ko(a.get(n) ?? 0), ko(r.get(n) ?? 0), ko((a.get(n) ?? 0) - (r.get(n) ?? 0))]),
+      ),
+    );
+  }
   const manquees = lignes.filter((l) => l.atteinte === false).length;
   console.log(`\n${lignes.filter((l) => l.atteinte).length} targets met, ${manquees} missed`);
 }

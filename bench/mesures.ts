@@ -28,6 +28,8 @@ export interface FichierInitial {
   octets: number;
   gzip: number;
   paquets: string[];
+  /** Bytes in the file by package, or by app folder for the app's own code. */
+  parOrigine: Map<string, number>;
 }
 
 /** The start-up files named by index.html (scripts, module preloads, style sheets), with their packages. */
@@ -60,11 +62,17 @@ export function fichiersInitiaux(dossierBuild: string): FichierInitial[] {
   }
   return [...noms].map((nom) => {
     const contenu = fs.readFileSync(path.join(navigateur, nom));
-    return { nom, octets: contenu.length, gzip: zlib.gzipSync(contenu).length, paquets: paquetsDe(stats, nom) };
+    return {
+      nom,
+      octets: contenu.length,
+      gzip: zlib.gzipSync(contenu).length,
+      paquets: paquetsDe(stats, nom),
+      parOrigine: origines(stats, nom),
+    };
   });
 }
 
-type Sortie = { inputs: Record<string, unknown>; imports?: { path: string; kind: string }[] };
+type Sortie = { inputs: Record<string, { bytesInOutput?: number }>; imports?: { path: string; kind: string }[] };
 type Metafile = { outputs: Record<string, Sortie> };
 
 function sortieDe(stats: Metafile, nom: string): Sortie | undefined {
@@ -86,6 +94,29 @@ function paquetsDe(stats: Metafile | null, nom: string): string[] {
     if (m) paquets.add(m[1]);
   }
   return [...paquets].sort();
+}
+
+/** The package of a build input, or its app folder (`src/app/<floor>/<folder>`) for the app's own files. */
+function origine(entree: string): string {
+  const m = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(entree);
+  if (m) return m[1];
+  return entree.startsWith('src/') ? entree.split('/').slice(0, 4).join('/') : entree;
+}
+
+function origines(stats: Metafile | null, nom: string): Map<string, number> {
+  const resultat = new Map<string, number>();
+  const sortie = stats ? sortieDe(stats, nom) : undefined;
+  for (const [entree, { bytesInOutput = 0 }] of Object.entries(sortie?.inputs ?? {})) {
+    resultat.set(origine(entree), (resultat.get(origine(entree)) ?? 0) + bytesInOutput);
+  }
+  return resultat;
+}
+
+/** Bytes of a set of files by package or app folder. */
+export function octetsParPaquet(fichiers: FichierInitial[]): Map<string, number> {
+  const total = new Map<string, number>();
+  for (const f of fichiers) for (const [o, n] of f.parOrigine) total.set(o, (total.get(o) ?? 0) + n);
+  return total;
 }
 
 /**

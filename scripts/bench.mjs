@@ -1,5 +1,7 @@
-// `npm run bench`: install, build the optimised stand-in app with its stats, then measure (see bench/bench.ts).
-import { installerSiBesoin, lancer, trouverChromium } from './outils.mjs';
+// `npm run bench`: install, build the optimised stand-in app and the bare reference with their stats, then measure
+// (see bench/bench.ts).
+import path from 'node:path';
+import { RACINE, installerSiBesoin, lancer, trouverChromium } from './outils.mjs';
 
 installerSiBesoin();
 const chromium = trouverChromium();
@@ -8,4 +10,5 @@ if (!chromium) {
   process.exit(1);
 }
 lancer('npx', ['ng', 'build', '--configuration', 'standin', '--stats-json', '--output-path', 'bench/.build']);
+lancer('npx', ['ng', 'build', '--stats-json'], { cwd: path.join(RACINE, 'bench', 'reference') });
 lancer('npx', ['tsx', 'bench/bench.ts'], { env: { ...process.env, CHROME_PATH: chromium } });

@@ -1,28 +1,25 @@
-import { Component, NgZone, inject } from '@angular/core';
+import { Component, EnvironmentInjector, Injector, NgZone, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
 import { Location } from '@angular/common';
 import { Router } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { StorageService } from '../core/storage/storage.service';
 import { LanguageService } from '../core/language/language.service';
-import { NotificationsService } from '../core/notifications/notifications.service';
-import { LocationService } from '../core/location/location.service';
 import { CLES_STOCKAGE } from '../core/storage/cles-stockage';
 import { User, rolesDuCompte } from '../core/session/user';
-import { UserService } from '../core/session/user.service';
-import { ADAPTATEUR_PUSH, NotificationPush } from '../core/push/push';
-import { LIENS_ENTRANTS } from '../core/push/liens-entrants';
+import type { NotificationPush } from '../core/push/push';
 import { ciblePushPourCompte, cibleLienRetour, lirePayload } from '../core/push/routage-push';
-import { estAdresseServeur } from '../core/api/api.service';
-import { RetoursService } from '../shared/retours/retours.service';
+import { estAdresseServeur } from '../core/api/adresse-serveur';
 import { accueilDuCompte } from '../core/session/accueil-du-compte';
+import { ServicesDifferes, chargerServicesDifferes } from './services-differes';
+import { monterHorsLigne } from './hors-ligne/montage-hors-ligne';
 
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
   standalone: false,
 })
-export class AppComponent {
+export class AppComponent implements OnInit {
   static readonly DUREE_TOAST_PUSH_MS = 5000;
 
   appReady = false;
@@ -35,17 +32,31 @@ export class AppComponent {
   private readonly location = inject(Location);
   private readonly navCtrl = inject(NavController);
   private readonly language = inject(LanguageService);
-  protected readonly notifications = inject(NotificationsService);
   protected readonly zone = inject(NgZone);
   protected readonly translate = inject(TranslateService);
-  protected readonly locationService = inject(LocationService);
-  private readonly users = inject(UserService);
-  private readonly retours = inject(RetoursService);
-  private readonly push = inject(ADAPTATEUR_PUSH);
-  private readonly liens = inject(LIENS_ENTRANTS);
+  private readonly injector = inject(Injector);
+  private readonly environnement = inject(EnvironmentInjector);
+  private differes: Promise<ServicesDifferes> | null = null;
+
+  /** Where the offline overlay goes once the first page is shown: above every page. */
+  @ViewChild('horsLigne', { read: ViewContainerRef, static: true }) private horsLigne!: ViewContainerRef;
 
   constructor() {
     this.initializeApp().catch((erreur) => console.error('Démarrage interrompu', erreur));
+  }
+
+  ngOnInit(): void {
+    monterHorsLigne(this.horsLigne, this.environnement).catch((erreur) =>
+      console.error('Écran hors ligne indisponible', erreur),
+    );
+  }
+
+  /** The push, deep-link and navigation services, fetched on first need; a failed fetch is asked again next time. */
+  private services(): Promise<ServicesDifferes> {
+    return (this.differes ??= chargerServicesDifferes(this.injector).catch((erreur) => {
+      this.differes = null;
+      throw erreur;
+    }));
   }
 
   async initializeApp(): Promise<void> {
@@ -82,27 +93,29 @@ export class AppComponent {
 
   /** Listeners first, so that an early token or tap is not missed; then permission and registration. */
   async setupPushNotifications(): Promise<void> {
-    await this.push.surJeton((jeton) => {
+    const { push } = await this.services();
+    await push.surJeton((jeton) => {
       this.storage.setData(CLES_STOCKAGE.fcm, jeton).catch(() => undefined);
     });
-    await this.push.surErreurEnregistrement((erreur) =>
+    await push.surErreurEnregistrement((erreur) =>
       console.error('Enregistrement push refusé', erreur),
     );
-    await this.push.surReception((notification) =>
-      this.zone.run(() => this.surNotificationRecue(notification)),
+    await push.surReception((notification) =>
+      this.zone.run(() => void this.surNotificationRecue(notification)),
     );
-    await this.push.surAction((notification) =>
+    await push.surAction((notification) =>
       this.zone.run(() => void this.handleNotificationNavigation(notification.data)),
     );
-    if ((await this.push.demanderPermission()) === 'granted') await this.push.enregistrer();
+    if ((await push.demanderPermission()) === 'granted') await push.enregistrer();
   }
 
   /** A notification received in the foreground: into the inbox, and a toast when it has text. */
-  private surNotificationRecue(notification: NotificationPush): void {
+  private async surNotificationRecue(notification: NotificationPush): Promise<void> {
     const { title, body, data } = notification;
-    this.notifications.add({ title, body, data }).catch(() => undefined);
+    const { notifications, retours } = await this.services();
+    notifications.add({ title, body, data }).catch(() => undefined);
     if (!body && !title) return;
-    this.retours
+    retours
       .toast(body || title || '', 'primary', {
         brut: true,
         header: title,
@@ -123,7 +136,8 @@ export class AppComponent {
   async handleNotificationNavigation(
     data: Record<string, unknown> | null | undefined,
   ): Promise<void> {
-    const user = await this.users.lireOuNull();
+    const { users } = await this.services();
+    const user = await users.lireOuNull();
     const cible = ciblePushPourCompte(
       lirePayload(data),
       user ? rolesDuCompte(user) : null,
@@ -140,13 +154,14 @@ export class AppComponent {
 
   /** The courier no longer holds a course. */
   async relacherLaLivraison(): Promise<void> {
+    const { users, location } = await this.services();
     try {
-      await this.users.modifier({ en_livraison: 0 });
+      await users.modifier({ en_livraison: 0 });
     } catch {
       // Store unavailable: tracking stops anyway.
     }
     try {
-      await this.locationService.arreterSuiviLivraison();
+      await location.arreterSuiviLivraison();
     } catch {
       // Nothing more to stop.
     }
@@ -154,17 +169,19 @@ export class AppComponent {
 
   /** The courier holds a course; the active-course page starts the position reports. */
   async marquerEnLivraison(): Promise<void> {
+    const { users } = await this.services();
     try {
-      await this.users.modifier({ en_livraison: 1 });
+      await users.modifier({ en_livraison: 1 });
     } catch {
       // Store unavailable: the navigation goes on.
     }
   }
 
   async setupDeepLinks(): Promise<void> {
-    await this.liens.surOuverture((url) => this.handleDeepLink(url));
+    const { liens } = await this.services();
+    await liens.surOuverture((url) => this.handleDeepLink(url));
     try {
-      const url = await this.liens.urlDeLancement();
+      const url = await liens.urlDeLancement();
       if (url) this.handleDeepLink(url);
     } catch {
       // No launch URL to read.

@@ -1,5 +1,5 @@
 import { Observable, firstValueFrom, of, throwError } from 'rxjs';
-import { PrechargementDiffere } from './prechargement-differe';
+import { PrechargementDiffere, quandPremierePage } from './prechargement-differe';
 
 describe('PrechargementDiffere', () => {
   let images: FrameRequestCallback[];
@@ -14,41 +14,79 @@ describe('PrechargementDiffere', () => {
     document.body.appendChild(sortie);
     images = [];
     inactifs = [];
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => images.push(f));
     vi.stubGlobal('requestIdleCallback', (f: IdleRequestCallback) => inactifs.push(f));
   });
 
   afterEach(() => {
+    vi.useRealTimers();
     vi.unstubAllGlobals();
     document.body.replaceChildren();
   });
 
   const image = () => images.shift()!(0);
   const inactif = () => inactifs.shift()!({ didTimeout: false, timeRemaining: () => 50 });
-  const attendre = () => new Promise((r) => setTimeout(r, 0));
+  const attendre = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
+  const PAUSE_MS = PrechargementDiffere.PAUSE_ENTRE_MODULES_MS;
 
-  it('loads nothing until two frames are drawn and the browser is idle, then every module with one wait', async () => {
-    const strategie = new PrechargementDiffere();
+  function journal() {
     const charges: string[] = [];
     const charger = (nom: string) => () => {
       charges.push(nom);
       return of(nom);
     };
-    const resultats = ['a', 'b', 'c'].map((nom) => firstValueFrom(strategie.preload({}, charger(nom))));
+    return { charges, charger };
+  }
+
+  it('loads nothing until two frames are drawn and the browser is idle', async () => {
+    const { charges, charger } = journal();
+    const resultat = firstValueFrom(new PrechargementDiffere().preload({}, charger('a')));
     await attendre();
-    expect(charges).toEqual([]);
-    image();
     image();
     await attendre();
-    expect(charges).toEqual([]);
+    expect(inactifs).toHaveLength(0);
+    image();
+    await attendre();
     expect(inactifs).toHaveLength(1);
     inactif();
-    expect(await Promise.all(resultats)).toEqual(['a', 'b', 'c']);
-    expect(charges).toEqual(['a', 'b', 'c']);
+    await attendre();
+    expect(charges).toEqual([]);
+    inactif();
+    expect(await resultat).toBe('a');
+    expect(charges).toEqual(['a']);
+  });
 
-    const tardif = await firstValueFrom(strategie.preload({}, charger('d')));
-    expect(tardif).toBe('d');
+  it('then starts one module per idle moment, each a pause after the one before', async () => {
+    const strategie = new PrechargementDiffere();
+    const { charges, charger } = journal();
+    const resultats = ['a', 'b', 'c'].map((nom) => firstValueFrom(strategie.preload({}, charger(nom))));
+    await attendre();
+    image();
+    image();
+    await attendre();
+    inactif();
+    await attendre();
+    expect(inactifs).toHaveLength(1);
+    inactif();
+    await attendre();
+    expect(charges).toEqual(['a']);
+    await attendre(PAUSE_MS - 1);
     expect(inactifs).toHaveLength(0);
+    await attendre(1);
+    expect(inactifs).toHaveLength(1);
+    inactif();
+    await attendre();
+    expect(charges).toEqual(['a', 'b']);
+    await attendre(PAUSE_MS);
+    inactif();
+    expect(await Promise.all(resultats)).toEqual(['a', 'b', 'c']);
+
+    const tardif = firstValueFrom(strategie.preload({}, charger('d')));
+    await attendre(PAUSE_MS);
+    expect(charges).toEqual(['a', 'b', 'c']);
+    inactif();
+    expect(await tardif).toBe('d');
   });
 
   it('waits while the first page is still entering', async () => {
@@ -66,6 +104,8 @@ describe('PrechargementDiffere', () => {
     image();
     image();
     inactif();
+    await attendre();
+    inactif();
     expect(await resultat).toBe('a');
     expect(charger).toHaveBeenCalledTimes(1);
   });
@@ -79,7 +119,36 @@ describe('PrechargementDiffere', () => {
     image();
     await attendre();
     inactif();
+    await attendre();
+    inactif();
     expect(await echec).toBeNull();
+    await attendre(PAUSE_MS);
+    inactif();
     expect(await reussite).toBe('ok');
+  });
+});
+
+describe('quandPremierePage', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    document.body.replaceChildren();
+  });
+
+  it('settles at the first frame where a page is shown, without waiting for an idle moment', async () => {
+    const images: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => images.push(f));
+    const idle = vi.fn();
+    vi.stubGlobal('requestIdleCallback', idle);
+    let affichee = false;
+    let fini = false;
+    void quandPremierePage(3000, () => affichee).then(() => (fini = true));
+    images.shift()!(0);
+    await Promise.resolve();
+    expect(fini).toBe(false);
+    affichee = true;
+    images.shift()!(0);
+    await Promise.resolve();
+    expect(fini).toBe(true);
+    expect(idle).not.toHaveBeenCalled();
   });
 });

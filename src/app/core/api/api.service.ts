@@ -111,16 +111,6 @@ export class ApiService {
   }
 }
 
-
-/** Whether a URL is an address of the app's server (same scheme, host and port as the API). */
-export function estAdresseServeur(url: string): boolean {
-  try {
-    return new URL(url).origin === new URL(environment.baseUrl).origin;
-  } catch {
-    return false;
-  }
-}
-
 /** The body with the API key where `CLE_API` stands, or first when it stands nowhere. */
 export function corpsAvecCle(champs: ChampsAppel): Record<string, unknown> {
   const place = Object.values(champs).includes(CLE_API);
