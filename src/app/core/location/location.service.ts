@@ -6,7 +6,7 @@ import { EffacementSessionService } from '../session/effacement-session.service'
 import { UserService } from '../session/user.service';
 import { exposerPourTests } from '../entree-test/entree-test';
 import { CYCLE_APPLI, GEOLOCALISATION } from './plugins-position';
-import { distanceM } from '../geo/distance';
+import { distanceM, positionPossible } from '../geo/distance';
 
 /** One fix as the app publishes it; `cap` is the heading in degrees [0, 360) or null. */
 export interface PositionPubliee {
@@ -122,6 +122,7 @@ export class LocationService {
       // The watch may have been stopped (or the session wiped) while the fix was awaited.
       if (generation !== this.generation || !this.watchId) return;
       const position = this.lirePosition(fix);
+      if (!positionPossible(position.latitude, position.longitude)) return;
       this.publier(position);
       this.noterEnvoi(position);
       const user = await this.users.lire();
@@ -149,6 +150,8 @@ export class LocationService {
     }
     if (!fix) return;
     const position = this.lirePosition(fix);
+    // A receiver without a fix may give (0, 0) or numbers out of range: neither shown, routed nor reported.
+    if (!positionPossible(position.latitude, position.longitude)) return;
     this.publier(position);
     if (this.doitEnvoyer(position.latitude, position.longitude)) {
       this.noterEnvoi(position);
@@ -158,8 +161,8 @@ export class LocationService {
 
   private lirePosition(fix: Position): PositionPubliee {
     return {
-      latitude: fix.coords.latitude,
-      longitude: fix.coords.longitude,
+      latitude: fix.coords?.latitude,
+      longitude: fix.coords?.longitude,
       cap: this.capValide(fix.coords.heading),
     };
   }
