@@ -11,6 +11,7 @@ import { RetoursService } from '../../shared/retours/retours.service';
 import { LivraisonService } from '../livraison/livraison.service';
 import { lienTelephone } from '../livraison/liens';
 import { boutonsFermer } from '../livraison/toast-livreur';
+import { ServiceLivreur } from '../service/service-livreur.service';
 import { boutonsDetail, type BoutonsDetail } from './boutons-detail';
 
 @Component({
@@ -25,6 +26,7 @@ export class LivreurHistoriqueDetailPage {
   private readonly users = inject(UserService);
   private readonly courses = inject(CourseService);
   private readonly livraison = inject(LivraisonService);
+  private readonly service = inject(ServiceLivreur);
   private readonly retours = inject(RetoursService);
   private readonly translate = inject(TranslateService);
 
@@ -32,6 +34,8 @@ export class LivreurHistoriqueDetailPage {
   user: User | null = null;
   course: Course | null = null;
   chargee = false;
+  /** The last read gave no course while none is shown: a failure text and a retry replace the placeholders. */
+  echec = false;
   /** Set before the overlay shows and kept after a success, so one tap sends once. */
   envoiEnCours = false;
 
@@ -73,20 +77,37 @@ export class LivreurHistoriqueDetailPage {
     this.envoiEnCours = false;
     this.user = await this.users.lire().catch(() => null);
     if (!this.id || generation !== this.generation) return;
-    const id = this.id;
     // Another course's detail stays off screen, so no action can reach it from this one.
-    if (this.course && String(this.course.id) !== id) {
+    if (this.course && String(this.course.id) !== this.id) {
       this.course = null;
       this.chargee = false;
     }
+    await this.lire(generation);
+  }
+
+  /** The retry of a failed read: sends the read again, with the placeholders while it is out. */
+  recharger(): Promise<void> {
+    return this.lire(++this.generation);
+  }
+
+  /** Reads the course; the held one goes to the duty owner, which may release the courier. */
+  private async lire(generation: number): Promise<void> {
+    const id = this.id;
+    if (!id) return;
+    this.echec = false;
     const { course, issue } = await this.courses.detailsCourse(id);
     if (generation !== this.generation || id !== this.id) return;
-    if (course) {
-      this.course = course;
-      this.chargee = true;
-    } else if (!issue.reponse) {
-      console.error('Erreur de récupération des données:', issue.erreur);
+    if (!course) {
+      if (!issue.reponse) console.error('Erreur de récupération des données:', issue.erreur);
+      this.echec = !this.chargee;
+      return;
     }
+    this.course = course;
+    this.chargee = true;
+    await this.service.courseLue(course, this.user);
+    if (generation !== this.generation) return;
+    // A release has just set the stored flag back to 0.
+    this.user = await this.users.lire().catch(() => this.user);
   }
 
   async accepter(): Promise<void> {
@@ -102,15 +123,17 @@ export class LivreurHistoriqueDetailPage {
       }
       if (issue.reponse.status !== 200) {
         this.showToast('livreur_course.generic_error', 'danger');
-        return false;
+        return null;
       }
-      await this.livraison.marquerEnLivraison();
+      await this.service.prendre(course);
       if (this.user) this.user = { ...this.user, en_livraison: 1 };
       this.showToast('livreur_detail.accept_success', 'success');
       return true;
     }, 'common.loading');
     if (!accepte) {
       this.envoiEnCours = false;
+      // Refused: the course has likely moved on (taken, cancelled); show it as it now stands.
+      if (accepte === null) await this.recharger();
       return;
     }
     await this.navCtrl.navigateForward('/livreur-course', { queryParams: { id: String(course.id) } });
@@ -132,7 +155,10 @@ export class LivreurHistoriqueDetailPage {
     this.navCtrl.back();
   }
 
+  /** Toasts show under the header, off the footer's buttons. */
   showToast(cle: string, couleur: 'success' | 'danger' | 'warning'): Promise<unknown> {
-    return this.retours.toast(cle, couleur, { buttons: boutonsFermer(this.translate) }).catch(() => undefined);
+    return this.retours
+      .toast(cle, couleur, { position: 'top', buttons: boutonsFermer(this.translate) })
+      .catch(() => undefined);
   }
 }

@@ -60,6 +60,7 @@ describe('the courier duty machine', () => {
     ['the held course picked up: tracking goes on', dispo(true, tenue()), { type: 'statut', id: '5', statut: 'recuperee', aMoi: true }, null, 'aucune', '5'],
     ['another course\u2019s cancel: nothing', dispo(true, tenue()), { type: 'statut', id: '9', statut: 'annulee', aMoi: false }, null, 'aucune', '5'],
     ['a cancel with no course held: nothing', dispo(true), { type: 'statut', id: '5', statut: 'annulee', aMoi: false }, null, 'aucune', null],
+    ['held by flag only, another courier\u2019s course read: nothing', dispo(false, tenue(null as unknown as string, null)), { type: 'statut', id: '8', statut: 'annulee', aMoi: false }, null, 'aucune', null],
     ['a read of the course held by flag only takes its id', dispo(false, tenue(null as unknown as string, null)), { type: 'statut', id: '5', statut: 'en_cours', aMoi: true }, null, 'aucune', '5'],
     ['available, vehicle change: the availability watch restarts with it', dispo(true), { type: 'vehicule', vehicule: 13 }, { veille: 'disponibilite', vehicule: 13 }, 'aucune', null],
     ['holding, vehicle change: tracking restarts with it', dispo(false, tenue()), { type: 'vehicule', vehicule: 13 }, { veille: 'livraison', vehicule: 13 }, 'aucune', '5'],

@@ -84,6 +84,8 @@ export function transition(etat: EtatService, evenement: EvenementService): Tran
     case 'statut': {
       const tenue = etat.course;
       if (!tenue || (tenue.id !== null && tenue.id !== evenement.id)) return { etat, effets: [] };
+      // Held by the stored flag only: a course read says nothing of it unless it is the courier's.
+      if (tenue.id === null && !evenement.aMoi) return { etat, effets: [] };
       const raison = raisonDe(evenement.statut, evenement.aMoi);
       if (!raison) return suite(etat, { ...etat, course: { id: evenement.id, statut: evenement.statut } });
       return liberer(etat, { raison, message: texteOuNull(evenement.message) });
