@@ -132,6 +132,15 @@ describe('LivreurHistoriqueDetailPage', () => {
     if (effets[0] === 'lue:en_cours') expect([page.course?.statut, page.boutons.accepter]).toEqual(['en_cours', false]);
   });
 
+  it('a refused acceptance whose course the server no longer shows stops offering it', async () => {
+    lectures.push(lu(payee), lu(null, issueReponse(404, null, 'Course introuvable')));
+    api.repondre('accepter-course', issueReponse(409, null));
+    const page = creer();
+    await page.ionViewDidEnter();
+    await page.accepter();
+    expect([page.plusDisponible, page.boutons.accepter, page.course]).toEqual([true, false, payee]);
+  });
+
   it('a failed first read shows the failure and a retry that sends the read again; placeholders only while it is out', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let liberer!: () => void;

@@ -36,6 +36,8 @@ export class LivreurHistoriqueDetailPage {
   chargee = false;
   /** The last read gave no course while none is shown: a failure text and a retry replace the placeholders. */
   echec = false;
+  /** A refused acceptance was followed by a read without the course: it is no longer offered. */
+  plusDisponible = false;
   /** Set before the overlay shows and kept after a success, so one tap sends once. */
   envoiEnCours = false;
 
@@ -60,7 +62,8 @@ export class LivreurHistoriqueDetailPage {
   }
 
   get boutons(): BoutonsDetail {
-    return boutonsDetail(this.course?.statut, this.user?.en_livraison);
+    const boutons = boutonsDetail(this.course?.statut, this.user?.en_livraison);
+    return this.plusDisponible ? { ...boutons, accepter: false } : boutons;
   }
 
   get historiques(): EntreeHistorique[] {
@@ -81,6 +84,7 @@ export class LivreurHistoriqueDetailPage {
     if (this.course && String(this.course.id) !== this.id) {
       this.course = null;
       this.chargee = false;
+      this.plusDisponible = false;
     }
     await this.lire(generation);
   }
@@ -91,7 +95,7 @@ export class LivreurHistoriqueDetailPage {
   }
 
   /** Reads the course; the held one goes to the duty owner, which may release the courier. */
-  private async lire(generation: number): Promise<void> {
+  private async lire(generation: number, apresRefus = false): Promise<void> {
     const id = this.id;
     if (!id) return;
     this.echec = false;
@@ -99,9 +103,12 @@ export class LivreurHistoriqueDetailPage {
     if (generation !== this.generation || id !== this.id) return;
     if (!course) {
       if (!issue.reponse) console.error('Erreur de récupération des données:', issue.erreur);
+      // The server no longer shows this course to the courier (taken, cancelled).
+      if (apresRefus && issue.reponse) this.plusDisponible = true;
       this.echec = !this.chargee;
       return;
     }
+    this.plusDisponible = false;
     this.course = course;
     this.chargee = true;
     await this.service.courseLue(course, this.user);
@@ -133,7 +140,7 @@ export class LivreurHistoriqueDetailPage {
     if (!accepte) {
       this.envoiEnCours = false;
       // Refused: the course has likely moved on (taken, cancelled); show it as it now stands.
-      if (accepte === null) await this.recharger();
+      if (accepte === null) await this.lire(++this.generation, true);
       return;
     }
     await this.navCtrl.navigateForward('/livreur-course', { queryParams: { id: String(course.id) } });

@@ -189,6 +189,23 @@ export class CartePage {
     return marqueur.bindPopup(contenu, options);
   }
 
+  /**
+   * A popup holding an action, reachable from the keyboard: the pin takes the focus (Enter opens it), the
+   * popup's action takes it when opened from the pin, and it goes back to the pin when the popup closes.
+   */
+  bulleAction(marqueur: Leaflet.Marker, contenu: HTMLElement, options: Leaflet.PopupOptions = {}): Leaflet.Marker {
+    const icone = () => marqueur.getElement() ?? null;
+    marqueur.on('popupopen', () => {
+      if (document.activeElement !== icone()) return;
+      const action = contenu.matches(ACTIONNABLE) ? contenu : contenu.querySelector<HTMLElement>(ACTIONNABLE);
+      action?.focus();
+    });
+    marqueur.on('popupclose', () => {
+      if (contenu.contains(document.activeElement)) icone()?.focus();
+    });
+    return this.bulle(marqueur, contenu, options);
+  }
+
   /** Removes routing controls, then listeners, layers and the map; renews the generation. */
   fermer(): void {
     this.gen++;
@@ -235,6 +252,9 @@ export function adresseTuiles(couche: CoucheCarte): string {
       return environment.tuiles.osmFrance;
   }
 }
+
+/** What in a popup can take the focus. */
+const ACTIONNABLE = 'button, a[href], [tabindex]:not([tabindex="-1"])';
 
 function pointFini(point: unknown): boolean {
   if (!point) return false;
