@@ -7,6 +7,7 @@ import { NotificationsService } from '../../core/notifications/notifications.ser
 import { UserService } from '../../core/session/user.service';
 import type { User } from '../../core/session/user';
 import { LivreurComptePage } from './livreur-compte.page';
+import { ServiceLivreur } from '../service/service-livreur.service';
 import type { VehiculeLivreur } from './compte-livreur';
 
 const MOTO: VehiculeLivreur = { id: 11, type: 'moto', type_libelle: 'Moto', numero: 'DK-2045-AB' };
@@ -18,6 +19,8 @@ describe('LivreurComptePage', () => {
   let retours: FauxRetours;
   let stocke: User | null;
   let unread: number;
+  /** The vehicles handed to the duty owner. */
+  let vehiculesService: unknown[];
   let alerte: { create: ReturnType<typeof vi.fn> };
 
   async function creer(): Promise<LivreurComptePage> {
@@ -29,6 +32,7 @@ describe('LivreurComptePage', () => {
         new FausseNavigation().fournir(),
         { provide: AlertController, useValue: alerte },
         { provide: NotificationsService, useValue: { unreadCount: async () => unread } },
+        { provide: ServiceLivreur, useValue: { changerVehicule: async (v: unknown) => void vehiculesService.push(v) } },
         {
           provide: UserService,
           useValue: {
@@ -49,6 +53,7 @@ describe('LivreurComptePage', () => {
     retours = new FauxRetours();
     stocke = { id: 2, compte: '["Livreur"]', vehicule_id: 11, vehicule: 'DK-2045-AB', vehicule_type: 'moto' };
     unread = 0;
+    vehiculesService = [];
     alerte = { create: vi.fn(async () => ({ present: async () => undefined })) };
     api.repondre('gains-livreur', issueReponse(200, { gains: { total: 25200, nombre_livraisons: 10, note: '4.6' } }));
     api.repondre('livreur-vehicules', LISTE);
@@ -102,6 +107,7 @@ describe('LivreurComptePage', () => {
     expect(stocke).toMatchObject({ vehicule_id: 13, vehicule: 'DK-7310-BC', vehicule_type: 'voiture' });
     expect(page.user?.vehicule).toBe('DK-7310-BC');
     expect(retours.toasts).toEqual([{ texte: 'vehicule.changed', couleur: 'success', options: {} }]);
+    expect(vehiculesService).toEqual([13]);
   });
 
   it.each<[string, Issue, VehiculeLivreur[]]>([
@@ -115,6 +121,7 @@ describe('LivreurComptePage', () => {
     expect(page.vehicules).toEqual(liste);
     expect(stocke).toMatchObject({ vehicule_id: 11, vehicule: 'DK-2045-AB' });
     expect(retours.textes).toEqual(['common.error_generic']);
+    expect(vehiculesService).toEqual([]);
   });
 
   it.each([

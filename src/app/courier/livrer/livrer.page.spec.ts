@@ -5,10 +5,10 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, issueTexte } from '../../../testing';
 import type { Issue } from '../../core/api/issue';
-import { LocationService } from '../../core/location/location.service';
 import { UserService } from '../../core/session/user.service';
 import type { User } from '../../core/session/user';
 import { AutorisationsService } from '../../shared/autorisations/autorisations.service';
+import { ServiceLivreur } from '../service/service-livreur.service';
 import { LivrerPage } from './livrer.page';
 
 describe('LivrerPage', () => {
@@ -41,11 +41,17 @@ describe('LivrerPage', () => {
           },
         },
         {
-          provide: LocationService,
+          provide: ServiceLivreur,
           useValue: {
-            arreterSuiviLivraison: async () => {
+            livree: async () => {
               await Promise.resolve();
-              journal.push('arreter');
+              journal.push('livree');
+              if (stocke) stocke = { ...stocke, en_livraison: 0 };
+            },
+            retiree: async () => {
+              await Promise.resolve();
+              journal.push('retiree');
+              if (stocke) stocke = { ...stocke, en_livraison: 0 };
             },
           },
         },
@@ -85,13 +91,13 @@ describe('LivrerPage', () => {
   });
 
   it.each<[string, Issue, string[], { texte: string; brut: boolean }, unknown[], number]>([
-    ['delivered', issueReponse(200, { course: { id: 300 } }), ['modifier:{"en_livraison":0}', 'arreter'],
+    ['delivered', issueReponse(200, { course: { id: 300 } }), ['livree'],
       { texte: 'livrer.delivery_success', brut: false }, [{ type: 'back', cible: '/livreur-accueil', options: undefined }], 0],
     ['refused with a message', issueReponse(400, null, 'Le code est incorrect'), [],
       { texte: 'Le code est incorrect', brut: true }, [], 1],
     ['refused without a message', issueReponse(400, null), [], { texte: 'livrer.invalid_code', brut: false }, [], 1],
     ['a server failure', issueTexte(502), [], { texte: 'livreur_course.generic_error', brut: false }, [], 1],
-    ['no longer the courier’s', issueReponse(403, null, 'Course retirée'), ['modifier:{"en_livraison":0}', 'arreter'],
+    ['no longer the courier’s', issueReponse(403, null, 'Course retirée'), ['retiree'],
       { texte: 'Course retirée', brut: true }, [{ type: 'back', cible: '/livreur-accueil', options: { replaceUrl: true } }], 0],
     ['no answer', issueReseau(), [], { texte: 'common.error_connection', brut: false }, [], 1],
   ])('%s', async (_cas, issue, effets, toast, deplacements, enLivraison) => {
@@ -110,12 +116,12 @@ describe('LivrerPage', () => {
     expect(page.photo).toBe('data:image/jpeg;base64,AAAA');
   });
 
-  it('without a stored user, a delivery still stops tracking and goes home', async () => {
+  it('without a stored user, a delivery still ends the duty\'s course and goes home', async () => {
     stocke = null;
     api.repondre('livrer-course', issueReponse(200, {}));
     const page = creer();
     await page.livrer();
-    expect(journal).toEqual(['modifier:{"en_livraison":0}', 'arreter']);
+    expect(journal).toEqual(['livree']);
     expect(stocke).toBeNull();
     expect(nav.deplacements).toHaveLength(1);
   });
