@@ -167,12 +167,12 @@ describe('ServiceLivreur', () => {
 
   it.each<[string, StatutModifie, string, boolean]>([
     ['a cancel with the server\u2019s text', { statut: 'annulee', message: 'Annulée par le support' } as StatutModifie, 'Annulée par le support', true],
-    ['a cancel without a text', { statut: 'annulee' }, 'livreur_service.course_cancelled', false],
-    ['a delivery marked by support', { statut: 'livree' }, 'livreur_service.course_finished', false],
+    ['a cancel without a text', { statut: 'annulee' }, 'livreur_course.course_cancelled', false],
+    ['a delivery marked by support', { statut: 'livree' }, 'livreur_course.course_finished', false],
     [
       'the course given to another courier',
       { statut: 'en_cours', livreur: { prenom: 'Moussa', nom: 'Ba', telephone: '771112233' } },
-      'livreur_service.course_withdrawn',
+      'livreur_course.course_withdrawn',
       false,
     ],
   ])('heard on the channel, %s releases the courier, tells why and opens the home', async (_cas, evenement, texte, brut) => {
@@ -200,7 +200,7 @@ describe('ServiceLivreur', () => {
     lectures.push(lu({ ...enCours, statut: 'annulee' }));
     premierPlan({ isActive: true });
     await vi.waitFor(() => expect(nav.deplacements).toHaveLength(1));
-    expect([location.veille, stocke?.en_livraison, retours.textes]).toEqual(['disponibilite:11', 0, ['livreur_service.course_cancelled']]);
+    expect([location.veille, stocke?.en_livraison, retours.textes]).toEqual(['disponibilite:11', 0, ['livreur_course.course_cancelled']]);
   });
 
   it('a failed read keeps the course and its tracking', async () => {

@@ -31,9 +31,9 @@ import {
 
 /** Our own text for a release the server did not explain. */
 export const TEXTES_LIBERATION: Readonly<Record<RaisonLiberation, string>> = {
-  annulee: 'livreur_service.course_cancelled',
-  livree: 'livreur_service.course_finished',
-  retiree: 'livreur_service.course_withdrawn',
+  annulee: 'livreur_course.course_cancelled',
+  livree: 'livreur_course.course_finished',
+  retiree: 'livreur_course.course_withdrawn',
 };
 
 /** Statuses of a course the courier is carrying out. */
