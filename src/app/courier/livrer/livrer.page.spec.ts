@@ -43,6 +43,7 @@ describe('LivrerPage', () => {
         {
           provide: ServiceLivreur,
           useValue: {
+            envoyerLivraison: (_id: unknown, envoi: () => Promise<unknown>) => envoi(),
             livree: async () => {
               await Promise.resolve();
               journal.push('livree');

@@ -95,7 +95,7 @@ export class LivrerPage {
     const photo = this.photo;
     const termine = await this.retours.pendant(async () => {
       const user = await this.users.lire().catch(() => null);
-      const issue = await this.livraison.livrer(code, this.id ?? '', user, photo);
+      const issue = await this.service.envoyerLivraison(this.id, () => this.livraison.livrer(code, this.id ?? '', user, photo));
       const suite = suiteAction(issue, 'livrer.invalid_code', 'livreur_course.generic_error');
       if (suite.type === 'reseau') {
         await this.toast('common.error_connection', 'danger');

@@ -186,9 +186,19 @@ describe('ServiceLivreur', () => {
     expect(ecoutes.size).toBe(0);
   });
 
+  it('"delivered" heard while the courier\'s own delivery is out is left to its answer', async () => {
+    const service = await enCourse(true);
+    await service.envoyerLivraison(300, async () => {
+      ecoutes.get('300')!({ statut: 'livree', livreur: { prenom: 'Ali', nom: 'Sow', telephone: '+221 78 123 45 67' } });
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await service.termine();
+    expect([retours.toasts, nav.deplacements, service.etat.course?.id]).toEqual([[], [], '300']);
+  });
+
   it('the own status heard on the channel (picked up, by this courier) keeps tracking', async () => {
     const service = await enCourse(false);
-    ecoutes.get('300')!({ statut: 'recuperee', livreur: { prenom: 'Ali', nom: 'Sow', telephone: '781234567' } });
+    ecoutes.get('300')!({ statut: 'recuperee', livreur: { prenom: 'Ali', nom: 'Sow', telephone: '78 123 45 67' } });
     await new Promise((r) => setTimeout(r, 0));
     await service.termine();
     expect([location.veille, service.etat.course]).toEqual(['livraison:11', { id: '300', statut: 'recuperee' }]);

@@ -61,6 +61,8 @@ export class ServiceLivreur {
   private arreterEcoute: (() => void) | null = null;
   /** Renewed at every session wipe: work started before it does nothing. */
   private session = 0;
+  /** The course whose delivery the courier is sending: its "delivered" heard meanwhile is the courier's own. */
+  private livraisonEnvoyee: string | null = null;
 
   constructor() {
     inject(EffacementSessionService).surEffacement(() => this.oublier());
@@ -141,6 +143,16 @@ export class ServiceLivreur {
     await this.courseLue(course);
   }
 
+  /** Runs the courier's own delivery of a course; what the channel says of it meanwhile is left to the answer. */
+  async envoyerLivraison<T>(courseId: unknown, envoi: () => Promise<T>): Promise<T> {
+    this.livraisonEnvoyee = String(courseId ?? '');
+    try {
+      return await envoi();
+    } finally {
+      this.livraisonEnvoyee = null;
+    }
+  }
+
   /** The courier's own delivery was accepted. */
   livree(): Promise<void> {
     this.envoyer({ type: 'livree' });
@@ -214,9 +226,10 @@ export class ServiceLivreur {
   private async statutEntendu(courseId: string, evenement: StatutModifie): Promise<void> {
     const statut = typeof evenement?.statut === 'string' ? evenement.statut : null;
     if (!statut || !this.tient(courseId)) return;
+    if (statut === 'livree' && this.livraisonEnvoyee === courseId) return;
     const moi = await this.users.lire().catch(() => null);
     const livreur = evenement.livreur;
-    const autre = !!livreur?.telephone && !!moi?.telephone && String(livreur.telephone) !== String(moi.telephone);
+    const autre = !!livreur?.telephone && !!moi?.telephone && numeroNational(livreur.telephone) !== numeroNational(moi.telephone);
     const message = (evenement as { message?: unknown }).message;
     this.envoyer({ type: 'statut', id: courseId, statut, aMoi: STATUTS_EN_ROUTE.includes(statut) && !autre, message: typeof message === 'string' ? message : null });
   }
@@ -238,6 +251,11 @@ export class ServiceLivreur {
     this.etat$.next(ETAT_INITIAL);
     this.file = Promise.resolve();
   }
+}
+
+/** The last nine digits of a phone number, however it is written. */
+function numeroNational(telephone: unknown): string {
+  return String(telephone).replace(/\D/g, '').slice(-9);
 }
 
 function vehiculeDe(user: User | null): IdVehicule | null {
