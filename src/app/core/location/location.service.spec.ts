@@ -278,6 +278,18 @@ describe('LocationService', () => {
       expect(rapports()).toEqual([]);
     });
 
+    it.each<[string, boolean, number]>([
+      ['without the fallback, a failed fix reports nothing', false, 1],
+      ['with it (the connection came back), the watch\'s last fix is reported', true, 2],
+    ])('%s', async (_cas, repli, attendus) => {
+      await service.startWatchingLocation(11);
+      dernierRappel()(fix(0));
+      geo.getCurrentPosition.mockRejectedValue(new Error('timeout'));
+      await service.envoyerMaintenant(repli);
+      expect(rapports()).toHaveLength(attendus);
+      if (repli) expect(rapports()[1]).toMatchObject({ vehicule: 11, user: 2, latitude: DEPART.latitude });
+    });
+
     it('sends nothing when the watch stopped while the fix was awaited', async () => {
       await service.startWatchingLocation(11);
       let donnerFix!: (p: Position) => void;

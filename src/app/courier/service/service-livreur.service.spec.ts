@@ -41,7 +41,7 @@ class FausseLocation {
     this.suiviLivraison = false;
     return this.stopWatchingLocation(true);
   }
-  async envoyerMaintenant(): Promise<void> {
+  async envoyerMaintenant(_repli?: boolean): Promise<void> {
     if (this.watchId) this.rapports++;
   }
   /** Which watch runs, for which vehicle. */

@@ -63,6 +63,8 @@ export class ServiceLivreur {
   private session = 0;
   /** The course whose delivery the courier is sending: its "delivered" heard meanwhile is the courier's own. */
   private livraisonEnvoyee: string | null = null;
+  /** The stored flag and held course have been read since the app started (or the session changed). */
+  private synchronise = false;
 
   constructor() {
     inject(EffacementSessionService).surEffacement(() => this.oublier());
@@ -99,6 +101,7 @@ export class ServiceLivreur {
       this.storage.getData<unknown>(CLES_STOCKAGE.courseLivreur).catch(() => null),
     ]);
     if (session !== this.session) return;
+    this.synchronise = true;
     this.envoyer({
       type: 'entree',
       enLivraison: tientUneCourse(user?.en_livraison),
@@ -125,6 +128,8 @@ export class ServiceLivreur {
    * is finished or someone else's releases the courier, who is told why.
    */
   async courseLue(course: Course, user: User | null = null): Promise<void> {
+    // Opened straight on a course page (a reload, a push): what the phone kept comes first.
+    if (!this.synchronise) await this.synchroniser();
     const moi = user ?? (await this.users.lire().catch(() => null));
     const id = String(course.id);
     const aMoi = aCeLivreur(course, moi) && STATUTS_EN_ROUTE.includes(course.statut);
@@ -197,7 +202,7 @@ export class ServiceLivreur {
         this.ecouter(effet.courseId);
         return;
       case 'rapport':
-        return this.location.envoyerMaintenant();
+        return this.location.envoyerMaintenant(true);
       case 'liberer':
         await this.users.modifier({ en_livraison: 0 }).catch((erreur) => console.warn('Libération du livreur : enregistrement impossible', erreur));
         if (effet.avis) await this.avertir(effet.avis.raison, effet.avis.message);
@@ -246,6 +251,7 @@ export class ServiceLivreur {
   /** The session ended: nothing of the duty survives it. */
   private oublier(): void {
     this.session++;
+    this.synchronise = false;
     this.arreterEcoute?.();
     this.arreterEcoute = null;
     this.etat$.next(ETAT_INITIAL);
