@@ -267,4 +267,30 @@ test.describe('courier duty', () => {
     await page.keyboard.press('Enter');
     await attendreToast(page, 'Course livrée avec succès.');
   });
+
+  test('at 320×568 no toast covers the action the courier needs next, nor the code field', async ({ page, context, controle }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await connecterDemo(page, controle, 'livreur');
+    await accepter300(page);
+    await sansAttente(page);
+    await context.setGeolocation(auSud(UCAD, 20));
+    await pageCourse(page).locator('ion-button.bouton-recuperer:not([disabled])').click();
+    const succes = page.locator('ion-toast', { hasText: 'Course récupérée avec succès.' });
+    await expect(succes).toBeVisible();
+    const livrer = pageCourse(page).locator('ion-button.bouton-livrer');
+    await expect(livrer).toBeVisible();
+    const boite = async (l: ReturnType<Page['locator']>) => (await l.boundingBox())!;
+    const croise = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    const messageSucces = succes.locator('.toast-wrapper');
+    expect(croise(await boite(messageSucces), await boite(livrer))).toBe(false);
+
+    await context.setGeolocation(HLM);
+    await expect(page.locator('ion-toast.tv-annonce-arrivee', { hasText: "point d'arrivée" })).toBeVisible();
+    await pageCourse(page).locator('ion-button.bouton-livrer:not([disabled])').click();
+    await expect(page).toHaveURL(/\/livrer\?id=300$/);
+    await expect(page.locator('ion-toast.tv-annonce-proximite')).toHaveCount(0);
+    await champ(page, 'app-livrer', 'code').click();
+    await expect(champ(page, 'app-livrer', 'code')).toBeFocused();
+  });
 });
