@@ -74,7 +74,8 @@ export class LivreurAccueilPage implements OnInit {
 
   async ionViewDidEnter(): Promise<void> {
     await this.userLu;
-    void this.service.verifierCourse();
+    // A release made elsewhere meanwhile (a push) is taken from the stored flag, then the held course is read.
+    void this.service.synchroniser().then(() => this.service.verifierCourse());
     await this.chargerCourses();
   }
 
