@@ -156,12 +156,14 @@ test.describe('courier duty', () => {
     } finally {
       await autre.contexte.close();
     }
+    const lectures = (await corpsRecus(controle, 'details-course')).length;
     await detail(page).getByRole('button', { name: 'Accepter la course' }).click();
     await attendreToast(page, "Oups... une erreur s'est produite. Veuillez réessayer plus tard");
     await expect(detail(page).getByRole('button', { name: 'Accepter la course' })).toHaveCount(0);
     await expect(detail(page).locator('.plus-disponible')).toHaveText("Cette course n'est plus disponible.");
     expect(await enLivraison(page)).toBe(0);
-    expect(await corpsRecus(controle, 'details-course')).toHaveLength(4);
+    // The refusal read the course again.
+    expect((await corpsRecus(controle, 'details-course')).length).toBe(lectures + 1);
   });
 
   test('pickup confirmed while the course read fails: on to the drop-off with one toast, and the read is tried again', async ({
