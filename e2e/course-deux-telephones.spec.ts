@@ -313,6 +313,10 @@ test.describe('one course between two phones', () => {
       // 2. The courier signs in, goes available, finds the paid course nearest first and accepts it.
       await seConnecter(livreur.page, DEMO.livreur, /\/livreur-accueil$/);
       await allerEnLigne(livreur.page, controle);
+      // The list read again now that the server knows where the courier is, so it has each course's distance.
+      await livreur.page.locator('ion-tab-button', { hasText: 'Historique' }).click();
+      await livreur.page.locator('ion-tab-button', { hasText: 'Courses' }).click();
+      await expect(livreur.page.locator('ion-loading')).toHaveCount(0);
       await expect(livreur.page.locator(`app-carte-course ion-card[data-course-id="${id}"]`)).toBeVisible();
       await choisirDansSelect(livreur.page, 'ion-select.tri-champ', 'Proximité');
       await choisirDansSelect(livreur.page, 'ion-select.tri-ordre', 'Croissant');

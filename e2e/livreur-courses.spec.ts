@@ -330,7 +330,8 @@ test.describe('courier operations', () => {
     await expect(recuperer).not.toHaveAttribute('disabled', '');
     await expect.poll(() => rapports(controle)).toBeGreaterThan(0);
 
-    await controle.post('course-statut', { id: 300, statut: 'payee', livreur_id: null });
+    // Changed without a broadcast: the refusal alone tells the page.
+    await controle.post('course', { id: 300, statut: 'payee', livreur_id: null });
     await recuperer.click();
     await attendreToast(page, 'Cette course ne vous est plus attribuée');
     await expect(page).toHaveURL(/\/livreur-accueil$/);
@@ -351,7 +352,8 @@ test.describe('courier operations', () => {
     await expect(code).toHaveValue('TVK');
     expect(((await lireStockage(page))['user'] as any).en_livraison).toBe(1);
 
-    await controle.post('course-statut', { id: 300, statut: 'recuperee', livreur_id: 3 });
+    // Changed without a broadcast: the refusal alone tells the page.
+    await controle.post('course', { id: 300, livreur_id: 3 });
     await code.fill('TVK000300');
     await envoyer.click();
     await attendreToast(page, 'Cette course ne vous est plus attribuée');

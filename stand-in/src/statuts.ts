@@ -12,6 +12,9 @@ const ACTIONS: Record<string, string> = {
   annulee: 'annulée',
 };
 
+/** Statuses after which the course holds no courier any more. */
+const STATUTS_FINIS = ['livree', 'annulee'];
+
 function maintenant(): string {
   return new Date().toISOString().slice(0, 19).replace('T', ' ');
 }
@@ -24,6 +27,8 @@ export function changerStatut(etat: Etat, diffusion: Diffusion, course: CourseDe
   course.statut = statut;
   course.historiques.push({ action: ACTIONS[statut] ?? statut, description, created_at: maintenant() });
   const livreur = etat.donnees.comptes.find((c) => c.id === course.livreur_id);
+  // A finished course no longer holds its courier, whoever ended it (the courier, the client or support).
+  if (livreur && STATUTS_FINIS.includes(statut)) livreur.en_livraison = 0;
   const type = etat.donnees.typesVehicule.find((t) => t.type === livreur?.vehicule_type);
   diffusion.diffuser(`course.${course.id}`, 'statut-modifie', {
     statut,

@@ -59,6 +59,11 @@ function courseDe(donnees: Donnees, id: unknown): CourseDemo | undefined {
   return donnees.courses.find((c) => String(c.id) === String(id ?? ''));
 }
 
+/** A course the courier holds: theirs and neither delivered nor cancelled. */
+function estTenuePar(course: CourseDemo | undefined, livreur: CompteDemo): course is CourseDemo {
+  return !!course && course.livreur_id === livreur.id && STATUTS_EN_COURSE.includes(course.statut);
+}
+
 /** The courier's last reported position, as `update-location` keeps it. */
 function positionDe(compte: CompteDemo): { latitude: number; longitude: number } | null {
   const position = compte['position'] as { latitude?: unknown; longitude?: unknown } | undefined;
@@ -128,7 +133,7 @@ const recupererCourse: Handler = (ctx) => {
   const livreur = livreurDe(ctx);
   if (estRefus(livreur)) return livreur;
   const course = courseDe(ctx.etat.donnees, ctx.body.course_id);
-  if (!course || course.livreur_id !== livreur.id) return refus(403, 'Cette course ne vous est plus attribuée');
+  if (!estTenuePar(course, livreur)) return refus(403, 'Cette course ne vous est plus attribuée');
   if (course.statut !== 'en_cours') return refus(409, 'Cette course ne peut pas être récupérée maintenant');
   changerStatut(ctx.etat, ctx.diffusion, course, 'recuperee', 'Colis récupéré');
   return ok({ course: courseDetaillee(course, ctx.etat.donnees.comptes) }, 'Course récupérée');
@@ -139,7 +144,7 @@ const livrerCourse: Handler = (ctx) => {
   const livreur = livreurDe(ctx);
   if (estRefus(livreur)) return livreur;
   const course = courseDe(ctx.etat.donnees, ctx.body.course_id);
-  if (!course || course.livreur_id !== livreur.id) return refus(403, 'Cette course ne vous est plus attribuée');
+  if (!estTenuePar(course, livreur)) return refus(403, 'Cette course ne vous est plus attribuée');
   if (course.statut !== 'recuperee') return refus(409, 'Cette course ne peut pas être livrée maintenant');
   if (ctx.body.code !== course.code) return refus(400, 'Le code de la course est incorrect');
   const photo = ctx.body.photo ?? null;

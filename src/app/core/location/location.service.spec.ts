@@ -117,6 +117,25 @@ describe('LocationService', () => {
       expect(rapports().map((r: any) => Math.round((r.latitude - DEPART.latitude) * M_PAR_DEGRE * 10) / 10)).toEqual(attendus);
     });
 
+    it.each<[string, number, number]>([
+      ['(0, 0)', 0, 0],
+      ['latitude out of range', 91, -17.4],
+      ['longitude out of range', 14.7, -181],
+      ['latitude not a number', Number.NaN, -17.4],
+      ['longitude infinite', 14.7, Number.POSITIVE_INFINITY],
+    ])('an impossible fix, %s, is neither published nor reported, and the next real one is', async (_cas, latitude, longitude) => {
+      await service.startWatchingLocation(11);
+      const publiees: PositionPubliee[] = [];
+      service.positionChanged.subscribe((p) => publiees.push(p));
+      const impossible = fix(0);
+      dernierRappel()({ ...impossible, coords: { ...impossible.coords, latitude, longitude } });
+      expect(publiees).toEqual([]);
+      expect(rapports()).toEqual([]);
+      dernierRappel()(fix(0));
+      expect(publiees).toHaveLength(1);
+      expect(rapports()).toHaveLength(1);
+    });
+
     it('reports the vehicle of the start, the user id, the key and the heading', async () => {
       await service.startWatchingLocation(11);
       dernierRappel()(fix(0, 370));
@@ -257,6 +276,18 @@ describe('LocationService', () => {
       await new Promise((r) => setTimeout(r, 0));
       expect(geo.getCurrentPosition).toHaveBeenCalledTimes(1);
       expect(rapports()).toEqual([]);
+    });
+
+    it.each<[string, boolean, number]>([
+      ['without the fallback, a failed fix reports nothing', false, 1],
+      ['with it (the connection came back), the watch\'s last fix is reported', true, 2],
+    ])('%s', async (_cas, repli, attendus) => {
+      await service.startWatchingLocation(11);
+      dernierRappel()(fix(0));
+      geo.getCurrentPosition.mockRejectedValue(new Error('timeout'));
+      await service.envoyerMaintenant(repli);
+      expect(rapports()).toHaveLength(attendus);
+      if (repli) expect(rapports()[1]).toMatchObject({ vehicule: 11, user: 2, latitude: DEPART.latitude });
     });
 
     it('sends nothing when the watch stopped while the fix was awaited', async () => {

@@ -6,7 +6,7 @@ import { EffacementSessionService } from '../session/effacement-session.service'
 import { UserService } from '../session/user.service';
 import { exposerPourTests } from '../entree-test/entree-test';
 import { CYCLE_APPLI, GEOLOCALISATION } from './plugins-position';
-import { distanceM } from '../geo/distance';
+import { distanceM, positionPossible } from '../geo/distance';
 
 /** One fix as the app publishes it; `cap` is the heading in degrees [0, 360) or null. */
 export interface PositionPubliee {
@@ -34,6 +34,8 @@ export class LocationService {
   dernierEnvoi = 0;
   dernierePosition: { latitude: number; longitude: number } | null = null;
   vehiculeSuivi: IdVehicule | null = null;
+  /** The last fix the running watch published. */
+  private derniereFix: PositionPubliee | null = null;
 
   private readonly api = inject(ApiService);
   private readonly users = inject(UserService);
@@ -81,6 +83,7 @@ export class LocationService {
     this.dernierEnvoi = 0;
     this.dernierePosition = null;
     this.vehiculeSuivi = null;
+    this.derniereFix = null;
     if (id) await this.geo.clearWatch({ id }).catch(() => undefined);
   }
 
@@ -111,8 +114,11 @@ export class LocationService {
     this.zone.run(() => this.positionChanged.next(position));
   }
 
-  /** One report at once, outside the throttle: the app came back to the foreground. */
-  async envoyerMaintenant(): Promise<void> {
+  /**
+   * One report at once, outside the throttle: the app came back to the foreground, or the connection came
+   * back; with `repli`, a fix that does not come in time gives way to the watch's last one.
+   */
+  async envoyerMaintenant(repli = false): Promise<void> {
     const generation = this.generation;
     try {
       const fix = await this.geo.getCurrentPosition({
@@ -122,12 +128,19 @@ export class LocationService {
       // The watch may have been stopped (or the session wiped) while the fix was awaited.
       if (generation !== this.generation || !this.watchId) return;
       const position = this.lirePosition(fix);
+      if (!positionPossible(position.latitude, position.longitude)) return;
       this.publier(position);
       this.noterEnvoi(position);
       const user = await this.users.lire();
       this.rapporter(this.vehiculeSuivi, user?.id ?? null, position);
     } catch {
-      // No fix in time or no permission: nothing to report.
+      // No fix in time or no permission: the last fix of this watch, when asked for, else nothing.
+      if (repli && generation === this.generation && this.watchId && this.derniereFix) {
+        const position = this.derniereFix;
+        this.noterEnvoi(position);
+        const user = await this.users.lire().catch(() => null);
+        this.rapporter(this.vehiculeSuivi, user?.id ?? null, position);
+      }
     }
   }
 
@@ -149,7 +162,10 @@ export class LocationService {
     }
     if (!fix) return;
     const position = this.lirePosition(fix);
+    // A receiver without a fix may give (0, 0) or numbers out of range: neither shown, routed nor reported.
+    if (!positionPossible(position.latitude, position.longitude)) return;
     this.publier(position);
+    this.derniereFix = position;
     if (this.doitEnvoyer(position.latitude, position.longitude)) {
       this.noterEnvoi(position);
       this.rapporter(vehicule, idUser, position);
@@ -158,8 +174,8 @@ export class LocationService {
 
   private lirePosition(fix: Position): PositionPubliee {
     return {
-      latitude: fix.coords.latitude,
-      longitude: fix.coords.longitude,
+      latitude: fix.coords?.latitude,
+      longitude: fix.coords?.longitude,
       cap: this.capValide(fix.coords.heading),
     };
   }

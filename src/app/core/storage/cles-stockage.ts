@@ -10,6 +10,7 @@ export const CLES_STOCKAGE = {
   notifications: 'notifications',
   course: 'course',
   dernierePosition: 'derniere_position',
+  courseLivreur: 'course_livreur',
   favoriteAddresses: 'favoriteAddresses',
   addressHistory: 'addressHistory',
 } as const;

@@ -3,6 +3,7 @@ import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, issu
 import type { Issue } from '../../core/api/issue';
 import type { User } from '../../core/session/user';
 import { AutorisationsService } from '../../shared/autorisations/autorisations.service';
+import { ServiceLivreur } from '../service/service-livreur.service';
 import { LivreurAccueilPage } from './livreur-accueil.page';
 
 const LIVREUR: User = { id: 2, compte: '["Livreur"]', vehicule_id: 11 };
@@ -13,6 +14,8 @@ describe('LivreurAccueilPage', () => {
   let nav: FausseNavigation;
   let journal: string[];
   let liberation: { resolve: () => void };
+  /** Holds the duty's sync at creation until `liberation.resolve()`. */
+  let retenir: boolean;
   let user: User | null;
   let position: ReturnType<typeof vi.fn>;
 
@@ -28,7 +31,18 @@ describe('LivreurAccueilPage', () => {
         retours.fournir(),
         nav.fournir(),
         new FausseSession(user).fournir(),
-        localisation.fournir(),
+        {
+          provide: ServiceLivreur,
+          useValue: {
+            synchroniser: () => {
+              if (!retenir) return Promise.resolve();
+              journal.push('liberer');
+              return new Promise<void>((resolve) => (liberation = { resolve: () => (journal.push('libere'), resolve()) }));
+            },
+            definirDisponibilite: async (d: boolean | null) => void journal.push(`dispo:${d}`),
+            verifierCourse: async () => undefined,
+          },
+        },
         { provide: AutorisationsService, useValue: { position } },
       ],
     });
@@ -43,6 +57,7 @@ describe('LivreurAccueilPage', () => {
     nav = new FausseNavigation();
     journal = [];
     liberation = { resolve: () => undefined };
+    retenir = false;
     user = { ...LIVREUR };
     position = vi.fn(async () => {
       journal.push('permission');
@@ -50,7 +65,8 @@ describe('LivreurAccueilPage', () => {
     });
   });
 
-  it('releases delivery tracking for a user without en_livraison and starts the watch only once released', async () => {
+  it('brings the duty in step with the stored courier first, and hands it the availability only then', async () => {
+    retenir = true;
     api.repondre('livreur-disponibilite', issueReponse(200, { disponible: true }));
     const page = creer();
     page.ngOnInit();
@@ -59,26 +75,19 @@ describe('LivreurAccueilPage', () => {
     expect(journal).toEqual(['liberer']);
     liberation.resolve();
     await attendre();
-    expect(journal).toEqual(['liberer', 'libere', 'start:11']);
+    expect(journal).toEqual(['liberer', 'libere', 'dispo:true']);
     expect(page.disponible).toBe(true);
   });
 
-  it('keeps delivery tracking for a courier holding a course', async () => {
-    user = { ...LIVREUR, en_livraison: 1 };
-    api.repondre('livreur-disponibilite', issueReponse(200, { disponible: false }));
-    const page = creer();
-    page.ngOnInit();
-    await attendre();
-    expect(journal).toEqual(['stop:false']);
-  });
-
   it.each<[string, Issue, boolean, boolean, string[]]>([
-    ['available', issueReponse(200, { disponible: true }), true, false, ['start:11']],
-    ['available as 1', issueReponse(200, { disponible: 1 }), true, false, ['start:11']],
-    ['unavailable as "0"', issueReponse(200, { disponible: '0' }), false, false, ['stop:false']],
-    ['a refusal without the field', issueReponse(500, { autre: 1 }), false, false, ['stop:false']],
-    ['a page that is not JSON', issueTexte(502), false, false, ['stop:false']],
-    ['awaiting approval', issueReponse(403, { disponible: false, raison: 'en_attente_validation' }), false, true, ['stop:false']],
+    ['available', issueReponse(200, { disponible: true }), true, false, ['dispo:true']],
+    ['available as the number 1', issueReponse(200, { disponible: 1 }), true, false, ['dispo:true']],
+    ['available as the text "1"', issueReponse(200, { disponible: '1' }), true, false, ['dispo:true']],
+    ['unavailable as "0"', issueReponse(200, { disponible: '0' }), false, false, ['dispo:false']],
+    ['not available as 0', issueReponse(200, { disponible: 0 }), false, false, ['dispo:false']],
+    ['a refusal without the field', issueReponse(500, { autre: 1 }), false, false, ['dispo:false']],
+    ['a page that is not JSON', issueTexte(502), false, false, ['dispo:false']],
+    ['awaiting approval', issueReponse(403, { disponible: false, raison: 'en_attente_validation' }), false, true, ['dispo:false']],
     ['no answer', issueReseau(), true, false, []],
   ])('reads the availability: %s', async (_cas, issue, disponible, attente, watch) => {
     user = { ...LIVREUR, en_livraison: 1 };
@@ -93,11 +102,11 @@ describe('LivreurAccueilPage', () => {
   const bascule = (checked: boolean) => new CustomEvent('ionChange', { detail: { checked } });
 
   it.each<[string, boolean, Issue, boolean, string[]]>([
-    ['on, answered on', true, issueReponse(200, { disponible: true }), true, ['permission', 'start:11']],
-    ['on, answered without the field', true, issueReponse(200, {}), false, ['permission', 'stop:false']],
+    ['on, answered on', true, issueReponse(200, { disponible: true }), true, ['permission', 'dispo:true']],
+    ['on, answered without the field', true, issueReponse(200, {}), false, ['permission', 'dispo:false']],
     ['on, no answer', true, issueReseau(), false, ['permission']],
     ['off, no answer', false, issueReseau(), true, []],
-    ['off, answered off', false, issueReponse(200, { disponible: false }), false, ['stop:false']],
+    ['off, answered off', false, issueReponse(200, { disponible: false }), false, ['dispo:false']],
   ])('the flip %s', async (_cas, voulu, issue, disponible, watch) => {
     user = { ...LIVREUR, en_livraison: 1 };
     // The read at creation gets no answer, so only the flip's answer moves the switch.
@@ -129,7 +138,7 @@ describe('LivreurAccueilPage', () => {
     attentes[0](issueReponse(200, { disponible: true }));
     await premiere;
     expect(page.disponible).toBe(false);
-    expect(journal).toEqual(['permission', 'stop:false']);
+    expect(journal).toEqual(['permission', 'dispo:false']);
   });
 
   it('forces a flip off while pending, with the warning toast and no request', async () => {
@@ -176,6 +185,28 @@ describe('LivreurAccueilPage', () => {
     expect(page.courses.map((c) => c.id)).toEqual([2, 1]);
     await page.ionViewDidEnter();
     expect(page.courses).toEqual([]);
+  });
+
+  it('every sort starts from the server\'s order, so equal keys keep it whatever the sort before', async () => {
+    api.repondre('livreur-disponibilite', issueReseau());
+    api.repondre(
+      'courses-payee',
+      issueReponse(200, {
+        courses: [
+          { id: 1, statut: 'payee', part_livreur: 1000, created_at: '2026-12-01 10:00:00' },
+          { id: 2, statut: 'payee', part_livreur: 2000, created_at: '2026-12-02 10:00:00' },
+          { id: 3, statut: 'payee', part_livreur: 1000, created_at: '2026-12-03 10:00:00' },
+        ],
+      }),
+    );
+    const page = creer();
+    page.ngOnInit();
+    await page.ionViewDidEnter();
+    expect(page.courses.map((c) => c.id)).toEqual([3, 2, 1]);
+    page.changerTri('part_livreur');
+    expect(page.courses.map((c) => c.id)).toEqual([2, 1, 3]);
+    page.changerOrdre('asc');
+    expect(page.courses.map((c) => c.id)).toEqual([1, 3, 2]);
   });
 
   it.each([

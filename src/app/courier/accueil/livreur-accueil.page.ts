@@ -1,15 +1,15 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { ApiService } from '../../core/api/api.service';
-import { LocationService } from '../../core/location/location.service';
 import { UserService } from '../../core/session/user.service';
+import { estVrai } from '../../core/valeurs/drapeau';
 import { rolesDuCompte, type User } from '../../core/session/user';
 import { AutorisationsService } from '../../shared/autorisations/autorisations.service';
 import type { Course } from '../../core/course/course';
 import { RetoursService } from '../../shared/retours/retours.service';
 import { estPanneServeur, type Issue } from '../../core/api/issue';
+import { ServiceLivreur } from '../service/service-livreur.service';
 import { trierCourses, type ChampTri, type OrdreTri } from './tri-courses';
-import { estVrai } from '../../core/valeurs/drapeau';
 
 /** The server's word for an account awaiting approval. */
 export const RAISON_EN_ATTENTE = 'en_attente_validation';
@@ -30,7 +30,7 @@ function donneesDeReponse(issue: Issue): Record<string, unknown> {
 export class LivreurAccueilPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly users = inject(UserService);
-  private readonly location = inject(LocationService);
+  private readonly service = inject(ServiceLivreur);
   private readonly autorisations = inject(AutorisationsService);
   private readonly retours = inject(RetoursService);
   private readonly navCtrl = inject(NavController);
@@ -40,6 +40,8 @@ export class LivreurAccueilPage implements OnInit {
   disponible = true;
   enAttenteValidation = false;
   courses: Course[] = [];
+  /** The last list in the server's order: every sort starts from it, so equal keys keep that order. */
+  private coursesServeur: Course[] = [];
   sortField: ChampTri = 'created_at';
   sortOrder: OrdreTri = 'desc';
 
@@ -54,7 +56,8 @@ export class LivreurAccueilPage implements OnInit {
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.detruit = true;
-      this.location.stopWatchingLocation().catch(() => undefined);
+      // Without the home nobody keeps the availability watch; delivery tracking goes on.
+      void this.service.definirDisponibilite(null);
     });
   }
 
@@ -71,6 +74,8 @@ export class LivreurAccueilPage implements OnInit {
 
   async ionViewDidEnter(): Promise<void> {
     await this.userLu;
+    // A release made elsewhere meanwhile (a push) is taken from the stored flag, then the held course is read.
+    void this.service.synchroniser().then(() => this.service.verifierCourse());
     await this.chargerCourses();
   }
 
@@ -88,18 +93,16 @@ export class LivreurAccueilPage implements OnInit {
     });
   }
 
-  /** Releases delivery tracking unless the stored courier holds a course. */
+  /** Brings the duty in step with the stored courier: delivery tracking goes unless a course is held. */
   async relacherSuiviSiPlusDeCourse(): Promise<void> {
     if (this.user?.id === undefined || this.user?.id === null) return;
-    if (estVrai(this.user.en_livraison)) return;
-    await this.location.arreterSuiviLivraison().catch((erreur) => console.warn('Arrêt du suivi impossible', erreur));
+    await this.service.synchroniser();
   }
 
-  /** Watches the position while available; otherwise an unforced stop (delivery tracking keeps its watch). */
+  /** Watches the position while available; a held course keeps delivery tracking either way. */
   async accorderSuiviALaDisponibilite(): Promise<void> {
     if (this.detruit) return;
-    if (this.disponible) await this.location.startWatchingLocation(this.user?.vehicule_id ?? null);
-    else await this.location.stopWatchingLocation();
+    await this.service.definirDisponibilite(this.disponible);
   }
 
   /** The courier's flip of the switch, whose new value is the wanted state. */
@@ -138,13 +141,13 @@ export class LivreurAccueilPage implements OnInit {
     }
     const donnees = donneesDeReponse(issue);
     const courses = donnees['courses'];
-    this.courses = Array.isArray(courses) ? courses.filter((c): c is Course => !!c && typeof c === 'object') : [];
+    this.coursesServeur = Array.isArray(courses) ? courses.filter((c): c is Course => !!c && typeof c === 'object') : [];
     this.enAttenteValidation = donnees['raison'] === RAISON_EN_ATTENTE;
     this.trierCourses();
   }
 
   trierCourses(): void {
-    trierCourses(this.courses, this.sortField, this.sortOrder);
+    this.courses = trierCourses([...this.coursesServeur], this.sortField, this.sortOrder);
   }
 
   changerTri(champ: unknown): void {

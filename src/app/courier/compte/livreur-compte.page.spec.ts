@@ -1,9 +1,13 @@
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, FausseSession, FaussesAlertes } from '../../../testing';
+import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau } from '../../../testing';
 import type { Issue } from '../../core/api/issue';
 import { NotificationsService } from '../../core/notifications/notifications.service';
+import { UserService } from '../../core/session/user.service';
+import type { User } from '../../core/session/user';
 import { LivreurComptePage } from './livreur-compte.page';
+import { ServiceLivreur } from '../service/service-livreur.service';
 import type { VehiculeLivreur } from './compte-livreur';
 
 const MOTO: VehiculeLivreur = { id: 11, type: 'moto', type_libelle: 'Moto', numero: 'DK-2045-AB' };
@@ -13,9 +17,11 @@ const LISTE = issueReponse(200, { vehicules: [MOTO, VOITURE], actif: MOTO });
 describe('LivreurComptePage', () => {
   let api: FauxApi;
   let retours: FauxRetours;
-  let session: FausseSession;
+  let stocke: User | null;
   let unread: number;
-  let alertes: FaussesAlertes;
+  /** The vehicles handed to the duty owner. */
+  let vehiculesService: unknown[];
+  let alerte: { create: ReturnType<typeof vi.fn> };
 
   async function creer(): Promise<LivreurComptePage> {
     TestBed.configureTestingModule({
@@ -24,9 +30,17 @@ describe('LivreurComptePage', () => {
         api.fournir(),
         retours.fournir(),
         new FausseNavigation().fournir(),
-        alertes.fournir(),
+        { provide: AlertController, useValue: alerte },
         { provide: NotificationsService, useValue: { unreadCount: async () => unread } },
-        session.fournir(),
+        { provide: ServiceLivreur, useValue: { changerVehicule: async (v: unknown) => void vehiculesService.push(v) } },
+        {
+          provide: UserService,
+          useValue: {
+            lire: async () => stocke && { ...stocke },
+            lireOuNull: async () => stocke && { ...stocke },
+            modifier: async (champs: Partial<User>) => (stocke = stocke ? { ...stocke, ...champs } : null) ?? undefined,
+          },
+        },
       ],
     });
     const page = TestBed.runInInjectionContext(() => new LivreurComptePage());
@@ -38,9 +52,10 @@ describe('LivreurComptePage', () => {
   beforeEach(() => {
     api = new FauxApi();
     retours = new FauxRetours();
-    session = new FausseSession({ id: 2, compte: '["Livreur"]', vehicule_id: 11, vehicule: 'DK-2045-AB', vehicule_type: 'moto' });
+    stocke = { id: 2, compte: '["Livreur"]', vehicule_id: 11, vehicule: 'DK-2045-AB', vehicule_type: 'moto' };
     unread = 0;
-    alertes = new FaussesAlertes();
+    vehiculesService = [];
+    alerte = { create: vi.fn(async () => ({ present: async () => undefined })) };
     api.repondre('gains-livreur', issueReponse(200, { gains: { total: 25200, nombre_livraisons: 10, note: '4.6' } }));
     api.repondre('livreur-vehicules', LISTE);
     api.repondre('prix', issueReponse(200, { parametre: { parrainage_actif: true } }));
@@ -90,9 +105,10 @@ describe('LivreurComptePage', () => {
     await changement;
     expect(api.corps('livreur-vehicules')[1]).toEqual({ token: expect.any(String), user: 2, vehicule_id: 13 });
     expect(Object.keys(api.corps('livreur-vehicules')[1])).toEqual(['token', 'user', 'vehicule_id']);
-    expect(session.user).toMatchObject({ vehicule_id: 13, vehicule: 'DK-7310-BC', vehicule_type: 'voiture' });
+    expect(stocke).toMatchObject({ vehicule_id: 13, vehicule: 'DK-7310-BC', vehicule_type: 'voiture' });
     expect(page.user?.vehicule).toBe('DK-7310-BC');
     expect(retours.toasts).toEqual([{ texte: 'vehicule.changed', couleur: 'success', options: {} }]);
+    expect(vehiculesService).toEqual([13]);
   });
 
   it.each<[string, Issue, VehiculeLivreur[]]>([
@@ -104,8 +120,9 @@ describe('LivreurComptePage', () => {
     await page.changerVehicule(13);
     expect(page.vehiculeActifId).toBe(11);
     expect(page.vehicules).toEqual(liste);
-    expect(session.user).toMatchObject({ vehicule_id: 11, vehicule: 'DK-2045-AB' });
+    expect(stocke).toMatchObject({ vehicule_id: 11, vehicule: 'DK-2045-AB' });
     expect(retours.textes).toEqual(['common.error_generic']);
+    expect(vehiculesService).toEqual([]);
   });
 
   it.each([
@@ -129,7 +146,7 @@ describe('LivreurComptePage', () => {
     attentes[0](issueReponse(200, { vehicules: [MOTO, VOITURE], actif: VOITURE }));
     await versVoiture;
     expect(page.vehiculeActifId).toBe(11);
-    expect(session.user).toMatchObject({ vehicule_id: 11, vehicule: 'DK-2045-AB', vehicule_type: 'moto' });
+    expect(stocke).toMatchObject({ vehicule_id: 11, vehicule: 'DK-2045-AB', vehicule_type: 'moto' });
     expect(retours.textes).toEqual(['vehicule.changed']);
   });
 
@@ -149,11 +166,11 @@ describe('LivreurComptePage', () => {
 
   it('without a stored user the page follows the answer and stores nothing', async () => {
     const page = await creer();
-    session.user = null;
+    stocke = null;
     api.repondre('livreur-vehicules', issueReponse(200, { vehicules: [MOTO, VOITURE], actif: VOITURE }));
     await page.changerVehicule(13);
     expect(page.vehiculeActifId).toBe(13);
-    expect(session.user).toBeNull();
+    expect(stocke).toBeNull();
     expect(page.user?.vehicule).toBe('DK-2045-AB');
   });
 
@@ -164,13 +181,13 @@ describe('LivreurComptePage', () => {
     api.repondre('livreur-vehicules', liste);
     const page = await creer();
     await page.choisirVehicule();
-    expect(alertes.alertes).toHaveLength(fois);
+    expect(alerte.create).toHaveBeenCalledTimes(fois);
   });
 
   it('the choice has its header, radios in list order with the active one checked, and confirms a change', async () => {
     const page = await creer();
     await page.choisirVehicule();
-    const options = alertes.options[0];
+    const options = alerte.create.mock.calls[0][0];
     expect(options.header).toBe('vehicule.active');
     expect(options.inputs).toEqual([
       { type: 'radio', label: 'Moto · DK-2045-AB', value: 11, checked: true },
@@ -179,6 +196,6 @@ describe('LivreurComptePage', () => {
     expect(options.buttons.map((b: { text: string }) => b.text)).toEqual(['common.cancel', 'common.confirm']);
     api.repondre('livreur-vehicules', issueReponse(200, { vehicules: [MOTO, VOITURE], actif: VOITURE }));
     options.buttons[1].handler(13);
-    await vi.waitFor(() => expect(session.user?.vehicule_id).toBe(13));
+    await vi.waitFor(() => expect(stocke?.vehicule_id).toBe(13));
   });
 });

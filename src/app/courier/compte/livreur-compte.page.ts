@@ -9,6 +9,7 @@ import { imageVehicule } from '../../shared/carte/vehicules-carte';
 import { creerOperationsCompte } from '../../shared/compte/operations-compte';
 import type { ChampProfil } from '../../shared/compte/parties-compte';
 import { RetoursService } from '../../shared/retours/retours.service';
+import { ServiceLivreur } from '../service/service-livreur.service';
 import {
   GAINS_ZERO,
   aUneNote,
@@ -38,6 +39,7 @@ export class LivreurComptePage implements OnInit {
   private readonly alertCtrl = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly navCtrl = inject(NavController);
+  private readonly service = inject(ServiceLivreur);
   readonly operations = creerOperationsCompte();
   readonly imageVehicule = imageVehicule;
   readonly etoiles = etoiles;
@@ -149,7 +151,11 @@ export class LivreurComptePage implements OnInit {
     this.vehiculeActifId = id;
     const issue = await this.api.appeler('livreur-vehicules', { user: this.user?.id, vehicule_id: id });
     const { vehicules, actif } = vehiculesDe(issue);
-    if (actif) this.vehiculeConfirmeId = actif.id;
+    if (actif) {
+      this.vehiculeConfirmeId = actif.id;
+      // Reports from now on carry the vehicle the server holds active: the running watch restarts with it.
+      void this.service.changerVehicule(actif.id);
+    }
     if (generation !== this.generationChangement || this.detruite) return;
     if (vehicules) this.vehicules = vehicules;
     if (!actif) {

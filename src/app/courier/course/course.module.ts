@@ -5,12 +5,13 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RepereAdresseModule } from '../../shared/carte/repere-adresse/repere-adresse.module';
 import { FormatsModule } from '../../shared/formats/formats.module';
+import { StatutPuceModule } from '../../shared/course/statut-puce.module';
 import { LivreurCoursePage } from './livreur-course.page';
 
 const routes: Routes = [{ path: '', component: LivreurCoursePage }];
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, FormatsModule, RepereAdresseModule, RouterModule.forChild(routes)],
+  imports: [CommonModule, IonicModule, TranslatePipe, FormatsModule, RepereAdresseModule, StatutPuceModule, RouterModule.forChild(routes)],
   declarations: [LivreurCoursePage],
 })
 export class CoursePageModule {}

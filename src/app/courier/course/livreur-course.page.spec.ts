@@ -2,14 +2,18 @@ import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject } from 'rxjs';
-import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, FausseSession, FaussePosition } from '../../../testing';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau } from '../../../testing';
 import type { Issue } from '../../core/api/issue';
 import { HapticsService } from '../../core/haptics/haptics.service';
+import { LocationService } from '../../core/location/location.service';
 import { NavigateurIntegreService } from '../../core/navigateur-integre/navigateur-integre.service';
+import { UserService } from '../../core/session/user.service';
+import type { User } from '../../core/session/user';
 import { AutorisationsService } from '../../shared/autorisations/autorisations.service';
 import type { Course } from '../../core/course/course';
 import { CourseService, type LectureCourse } from '../../shared/course/course.service';
+import { ServiceLivreur } from '../service/service-livreur.service';
 import { LivreurCoursePage } from './livreur-course.page';
 
 describe('LivreurCoursePage', () => {
@@ -17,7 +21,7 @@ describe('LivreurCoursePage', () => {
   let retours: FauxRetours;
   let nav: FausseNavigation;
   let journal: string[];
-  let session: FausseSession;
+  let stocke: User | null;
   let lectures: (() => Promise<LectureCourse>)[];
   let autorisee: boolean;
 
@@ -42,8 +46,38 @@ describe('LivreurCoursePage', () => {
             },
           },
         },
-        new FaussePosition((appel) => journal.push(appel)).fournir(),
-        session.fournir(),
+        {
+          provide: LocationService,
+          useValue: {
+            positionChanged: new Subject(),
+            arreterSuiviLivraison: async () => void journal.push('arreter'),
+            demarrerSuiviLivraison: async (v: unknown) => void journal.push(`suivre:${v}`),
+            stopWatchingLocation: async () => void journal.push('stop'),
+          },
+        },
+        {
+          provide: ServiceLivreur,
+          useValue: {
+            courseLue: async (course: Course) => void journal.push(`lue:${course.statut}`),
+            retiree: async () => {
+              journal.push('retiree');
+              stocke = stocke && { ...stocke, en_livraison: 0 };
+            },
+            tient: () => false,
+          },
+        },
+        {
+          provide: UserService,
+          useValue: {
+            lire: async () => stocke,
+            lireOuNull: async () => stocke,
+            modifier: async (champs: Partial<User>) => {
+              journal.push(`modifier:${JSON.stringify(champs)}`);
+              stocke = stocke && { ...stocke, ...champs };
+              return stocke ?? undefined;
+            },
+          },
+        },
         {
           provide: AutorisationsService,
           useValue: { positionAutorisee: async () => true, position: async () => autorisee },
@@ -67,26 +101,26 @@ describe('LivreurCoursePage', () => {
     };
     nav = new FausseNavigation();
     journal = [];
-    session = new FausseSession({ id: 2, vehicule_id: 11, en_livraison: 1 }, (champs) => journal.push(`modifier:${JSON.stringify(champs)}`));
+    stocke = { id: 2, vehicule_id: 11, en_livraison: 1 };
     lectures = [];
     autorisee = true;
   });
 
   it.each<[string, Issue, Course | null, string[], unknown[]]>([
-    ['picked up', issueReponse(200, {}), recuperee, ['lire', 'toast:livreur_course.pickup_success'], []],
-    ['picked up, reload failed', issueReponse(200, {}), null,
-      ['lire', 'toast:livreur_course.update_error', 'toast:livreur_course.pickup_success'], []],
+    ['picked up', issueReponse(200, {}), recuperee, ['lire', 'lue:recuperee', 'toast:livreur_course.pickup_success'], []],
+    ['picked up, reload failed: on to the drop-off, one success toast', issueReponse(200, {}), null,
+      ['lire', 'toast:livreur_course.pickup_success'], []],
     ['refused with a message', issueReponse(409, null, 'Pas encore'), null, ['toast:Pas encore'], []],
     ['refused without a message', issueReponse(409, null), null, ['toast:livreur_course.generic_error'], []],
     ['no longer the courier’s', issueReponse(403, null, 'Course retirée'), null,
-      ['toast:Course retirée', 'modifier:{"en_livraison":0}', 'arreter'],
+      ['toast:Course retirée', 'retiree'],
       [{ type: 'back', cible: '/livreur-accueil', options: { replaceUrl: true } }]],
     ['no answer', issueReseau(), null, ['toast:common.error_connection'], []],
   ])('pickup %s', async (_cas, issue, recharge, effets, deplacements) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const page = creer();
     page.course = enCours;
-    page.user = session.user;
+    page.user = stocke;
     lectures.push(lu(recharge, recharge ? issueReponse(200, { course: recharge }) : issueReseau()));
     api.repondre('recuperer-course', issue);
     await page.recuperer();
@@ -94,8 +128,30 @@ describe('LivreurCoursePage', () => {
     expect(retours.attentes).toEqual(['common.loading']);
     expect(journal).toEqual(effets);
     expect(nav.deplacements).toEqual(deplacements);
-    expect(page.course?.statut).toBe(recharge ? 'recuperee' : 'en_cours');
+    expect(page.course?.statut).toBe(issue.reponse?.status === 200 ? 'recuperee' : 'en_cours');
     expect(page.envoiEnCours).toBe(false);
+  });
+
+  it('after a confirmed pickup whose read failed, reads the course again until it comes', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const page = creer();
+      page.course = enCours;
+      page.user = stocke;
+      lectures.push(lu(null, issueReseau()), lu(null, issueReseau()), lu(recuperee));
+      api.repondre('recuperer-course', issueReponse(200, {}));
+      await page.recuperer();
+      expect(page.course?.statut).toBe('recuperee');
+      await vi.advanceTimersByTimeAsync(LivreurCoursePage.RELANCE_RELECTURE_MS);
+      await vi.advanceTimersByTimeAsync(LivreurCoursePage.RELANCE_RELECTURE_MS);
+      expect(journal.filter((e) => e === 'lire')).toHaveLength(3);
+      expect(page.course).toEqual(recuperee);
+      await vi.advanceTimersByTimeAsync(3 * LivreurCoursePage.RELANCE_RELECTURE_MS);
+      expect(journal.filter((e) => e === 'lire')).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a reload answered after the page entered another course leaves that course shown', async () => {
@@ -115,17 +171,29 @@ describe('LivreurCoursePage', () => {
     expect(retours.toasts).toEqual([]);
   });
 
-  it.each([
-    ['livree', []],
-    ['annulee', []],
-    ['en_cours', ['suivre:11']],
-    ['recuperee', ['suivre:11']],
-  ])('a %s course starts delivery tracking only while under way', async (statut, suivi) => {
+  it.each<[string, Course, boolean]>([
+    ['held and under way', { ...enCours, livreur_id: 2 }, true],
+    ['picked up by this courier', { ...recuperee, livreur_id: 2 }, true],
+    ['cancelled', { ...enCours, statut: 'annulee', livreur_id: 2 }, false],
+    ['another courier\u2019s', { ...enCours, livreur_id: 9 }, false],
+  ])('a course %s goes to the duty owner; contacts show only when held', async (_cas, course, contacts) => {
     const page = creer();
-    lectures.push(lu({ ...enCours, statut }));
+    lectures.push(lu(course));
     vi.spyOn(page, 'initMap').mockResolvedValue();
     await page.ionViewDidEnter();
-    expect(journal.filter((e) => e.startsWith('suivre'))).toEqual(suivi);
+    expect(journal).toContain(`lue:${course.statut}`);
+    expect(page.tenue).toBe(contacts);
+  });
+
+  it('a failed entry read shows the failure and a retry that reads again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const page = creer();
+    vi.spyOn(page, 'initMap').mockResolvedValue();
+    lectures.push(lu(null, issueReseau()), lu(enCours));
+    await page.ionViewDidEnter();
+    expect([page.echec, page.course]).toEqual([true, null]);
+    await page.recharger();
+    expect([page.echec, page.course]).toEqual([false, enCours]);
   });
 
   it('frames nothing without a course, and explains the missing position when permitted', async () => {

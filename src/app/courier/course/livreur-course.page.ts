@@ -8,6 +8,7 @@ import { Capacitor } from '@capacitor/core';
 import type * as Leaflet from 'leaflet';
 import type { Subscription } from 'rxjs';
 import { environment } from '../../core/environments/environment';
+import { positionPossible } from '../../core/geo/distance';
 import { HapticsService } from '../../core/haptics/haptics.service';
 import { LocationService, type PositionPubliee } from '../../core/location/location.service';
 import { NavigateurIntegreService } from '../../core/navigateur-integre/navigateur-integre.service';
@@ -16,9 +17,10 @@ import type { User } from '../../core/session/user';
 import { AutorisationsService } from '../../shared/autorisations/autorisations.service';
 import { creerCartePage, elementTexte, type BibliothequeCarte } from '../../shared/carte/carte-page';
 import { couleurRepere } from '../../shared/carte/reperes-carte';
-import { animerMarqueur } from '../../shared/carte/animer-marqueur';
-import { capEntre, orienterVehicule } from '../../shared/carte/vehicules-carte';
-import { estCourseTerminee, type Course } from '../../core/course/course';
+import { MarqueurSuivi } from '../../shared/carte/marqueur-suivi';
+import { tracerRoute } from '../../shared/carte/trace-route';
+import { creerMinuteries } from '../../shared/minuteries/minuteries';
+import type { Course } from '../../core/course/course';
 import { CourseService } from '../../shared/course/course.service';
 import { RetoursService, type CouleurToast } from '../../shared/retours/retours.service';
 import { cleEchec } from '../../shared/retours/texte-echec';
@@ -26,6 +28,7 @@ import { LivraisonService } from '../livraison/livraison.service';
 import { suiteAction, type SuiteAction } from '../livraison/issues-livraison';
 import { lienTelephone } from '../livraison/liens';
 import { boutonsFermer } from '../livraison/toast-livreur';
+import { ServiceLivreur, aCeLivreur } from '../service/service-livreur.service';
 import {
   estEnRoute,
   lienNavigation,
@@ -47,40 +50,6 @@ import {
 
 type IconesCarte = typeof import('../../shared/carte/icones-carte');
 
-/** A routing control's inner fields touched to silence it once removed. */
-interface InterieurRoutage {
-  _requestCount: number;
-  _pendingRequest?: { abort?: () => void } | null;
-  onRemove(map: Leaflet.Map): unknown;
-  route(options?: unknown): unknown;
-}
-
-/**
- * Once removed, a routing control asks nothing more and drops any answer still on its way, so that a late
- * route draws nothing on a map that is gone.
- */
-function silencieuxApresRetrait(controle: Leaflet.Routing.Control): Leaflet.Routing.Control {
-  const interieur = controle as unknown as InterieurRoutage;
-  const onRemove = interieur.onRemove;
-  const route = interieur.route;
-  let retire = false;
-  interieur.onRemove = function (this: InterieurRoutage, map: Leaflet.Map) {
-    retire = true;
-    this._requestCount++;
-    try {
-      this._pendingRequest?.abort?.();
-    } catch {
-      // An answer already in hand has nothing to abort.
-    }
-    this._pendingRequest = null;
-    return onRemove.call(this, map);
-  };
-  interieur.route = function (this: InterieurRoutage, options?: unknown) {
-    return retire ? undefined : route.call(this, options);
-  };
-  return controle;
-}
-
 @Component({
   selector: 'app-livreur-course',
   templateUrl: './livreur-course.page.html',
@@ -99,6 +68,8 @@ export class LivreurCoursePage {
   static readonly DUREE_APPROCHE_MS = 4000;
   static readonly VIBRATION_ARRIVEE_MS = 600;
   static readonly VIBRATION_APPROCHE_MS = 250;
+  /** Between two reads of a course whose pickup was confirmed while its read failed. */
+  static readonly RELANCE_RELECTURE_MS = 5000;
 
   @ViewChild('carteElement', { static: true }) carteElement!: ElementRef<HTMLElement>;
 
@@ -113,13 +84,18 @@ export class LivreurCoursePage {
   private readonly haptics = inject(HapticsService);
   private readonly navigateur = inject(NavigateurIntegreService);
   private readonly livraison = inject(LivraisonService);
+  private readonly service = inject(ServiceLivreur);
   private readonly carte = creerCartePage();
+  private readonly minuteries = creerMinuteries();
+  private readonly vehicule = new MarqueurSuivi(this.carte, {
+    rayonM: LivreurCoursePage.RAYON_CERCLE_M,
+    couleur: LivreurCoursePage.COULEUR_CERCLE,
+    opacite: 0.2,
+  });
 
   id: string | null = null;
   user: User | null = null;
   course: Course | null = null;
-  livreurMarker: Leaflet.Marker | null = null;
-  livreurCircle: Leaflet.Circle | null = null;
   livreurRoute: Leaflet.Routing.Control | null = null;
   suivreLivreur = true;
   capMesure: number | null = null;
@@ -135,6 +111,8 @@ export class LivreurCoursePage {
   distanceEtape = '';
   /** Set before the overlay shows, so one tap on the pickup sends once. */
   envoiEnCours = false;
+  /** The entry's read gave no course while none is shown: a failure text and a retry. */
+  echec = false;
 
   readonly lienTelephone = lienTelephone;
 
@@ -144,6 +122,9 @@ export class LivreurCoursePage {
   /** The course id the map was made for. */
   private carteDe: string | null = null;
   private abonnement: Subscription | null = null;
+  /** The announcement toast on screen, dismissed when the page is left. */
+  private annonceAffichee: HTMLIonToastElement | null = null;
+  private relecture = 0;
   private generationEntree = 0;
   /** The page is shown (entered and not left). */
   private affichee = false;
@@ -163,8 +144,21 @@ export class LivreurCoursePage {
       this.abonnement?.unsubscribe();
       this.abonnement = null;
       this.oublierCarte();
-      this.location.stopWatchingLocation().catch(() => undefined);
     });
+  }
+
+  get livreurMarker(): Leaflet.Marker | null {
+    return this.vehicule.marqueur;
+  }
+
+  get livreurCircle(): Leaflet.Circle | null {
+    return this.vehicule.cercle;
+  }
+
+  /** Contacts show only for a course this courier holds and carries out. */
+  get tenue(): boolean {
+    const course = this.course;
+    return !!course && estEnRoute(course) && (aCeLivreur(course, this.user) || this.service.tient(course.id));
   }
 
   get enRoute(): boolean {
@@ -173,6 +167,14 @@ export class LivreurCoursePage {
 
   ionViewWillLeave(): void {
     this.affichee = false;
+    // An announcement must not stay over the next page's fields.
+    this.annonceAffichee?.dismiss().catch(() => undefined);
+    this.annonceAffichee = null;
+  }
+
+  /** The retry of a failed read: the entry again, with its overlay. */
+  recharger(): Promise<void> {
+    return this.ionViewDidEnter();
   }
 
   async ionViewDidEnter(): Promise<void> {
@@ -193,17 +195,18 @@ export class LivreurCoursePage {
     this.expliquerPosition();
     this.abonnement?.unsubscribe();
     this.abonnement = this.location.positionChanged.subscribe((position) => this.surPosition(position));
+    this.echec = false;
     const { course, issue } = await lecture;
     if (generation !== this.generationEntree || this.detruit || id !== this.id) return;
     if (!course) {
       if (!issue.reponse) console.error('Erreur de récupération des données:', issue.erreur);
+      this.echec = !this.course || String(this.course.id) !== id;
       return;
     }
     if (this.carte.carte && this.carteDe !== String(course.id)) this.oublierCarte();
     this.course = course;
-    if (!estCourseTerminee(course)) {
-      this.location.demarrerSuiviLivraison(this.user?.vehicule_id ?? null).catch(() => undefined);
-    }
+    // The duty owner takes a held course under way (delivery tracking), or releases a finished or lost one.
+    void this.service.courseLue(course, this.user);
     if (!this.carte.carte) await this.initMap(course);
     if (generation !== this.generationEntree || this.detruit || this.course !== course) return;
     this.allerVersEtape(this.pointMarqueur() ?? this.derniereFix ?? this.positionServeur());
@@ -226,11 +229,12 @@ export class LivreurCoursePage {
   }
 
   positionServeur(): Point | null {
-    return positionServeur(this.course);
+    const point = positionServeur(this.course);
+    return point && positionPossible(point.latitude, point.longitude) ? point : null;
   }
 
   private pointMarqueur(): Point | null {
-    const ll = this.livreurMarker?.getLatLng();
+    const ll = this.vehicule.point;
     return ll ? { latitude: ll.lat, longitude: ll.lng } : null;
   }
 
@@ -257,29 +261,12 @@ export class LivreurCoursePage {
         icon: this.icones.iconeRepere(type),
         title: type === 'depart' ? 'Départ' : 'Arrivée',
       });
-      if (marqueur) this.carte.bulle(marqueur, this.getPopupContent(type, adresse, point, course));
+      if (marqueur) this.carte.bulleAction(marqueur, this.getPopupContent(type, adresse, point, course));
     }
     if (depart && arrivee) this.carte.ajuster([[depart.latitude, depart.longitude], [arrivee.latitude, arrivee.longitude]]);
     await this.carte.routage();
     if (!this.carte.actuelle(generation) || !depart || !arrivee) return;
-    const trace = this.controleRoutage(L, [depart, arrivee]);
-    trace.addTo(carte);
-    trace.getContainer()?.remove();
-  }
-
-  /** A routing control on the route service that draws a line only: no markers, no panel, no fitting. */
-  private controleRoutage(L: BibliothequeCarte, points: Point[], ligne?: Leaflet.Routing.LineOptions): Leaflet.Routing.Control {
-    const options: Leaflet.Routing.RoutingControlOptions & { createMarker: () => boolean } = {
-      waypoints: points.map((p) => L.latLng(p.latitude, p.longitude)),
-      router: L.Routing.osrmv1({ serviceUrl: `${environment.osrmUrl}/route/v1`, language: 'fr' }),
-      createMarker: () => false,
-      routeWhileDragging: false,
-      addWaypoints: false,
-      fitSelectedRoutes: false,
-      show: false,
-      ...(ligne && { lineOptions: ligne }),
-    };
-    return this.carte.garderControle(silencieuxApresRetrait(L.Routing.control(options)));
+    tracerRoute(this.carte, [latLng(depart), latLng(arrivee)], { langue: 'fr' });
   }
 
   /** A pin's popup: the fixed word and the address as text; a tap opens the maps app toward the pin. */
@@ -310,41 +297,28 @@ export class LivreurCoursePage {
     const L = this.carte.L;
     if (!carte || !L || !this.icones || !this.course) return;
     const ll = L.latLng(point.latitude, point.longitude);
-    if (this.livreurMarker) {
-      orienterVehicule(this.livreurMarker, capEntre(this.livreurMarker.getLatLng(), ll, this.capMesure));
-      animerMarqueur(this.livreurMarker, ll.lat, ll.lng);
-    } else {
-      const type = this.user?.vehicule_type || this.course.vehicule_type;
-      const marqueur = this.carte.marqueur(ll, {
-        icon: this.icones.iconeVehicule(type),
-        title: this.translate.instant('livreur_course.my_position'),
-      });
-      if (!marqueur) return;
-      this.livreurMarker = marqueur;
-      marqueur.bindPopup(elementTexte('span', this.translate.instant('livreur_course.my_position')));
-      orienterVehicule(marqueur, this.capMesure);
-      marqueur.on('move', (e) => this.livreurCircle?.setLatLng((e as Leaflet.LeafletEvent & { latlng: Leaflet.LatLng }).latlng));
-      if (this.suivreLivreur) carte.setView(ll, Math.max(carte.getZoom(), LivreurCoursePage.ZOOM_SUIVI), { animate: false });
-    }
+    const icones = this.icones;
+    const cree = this.vehicule.placer(
+      ll,
+      () => {
+        const titre = this.translate.instant('livreur_course.my_position');
+        const marqueur = this.carte.marqueur(ll, { icon: icones.iconeVehicule(this.user?.vehicule_type || this.course?.vehicule_type), title: titre });
+        marqueur?.bindPopup(elementTexte('span', titre));
+        return marqueur;
+      },
+      { cap: this.capMesure },
+    );
+    if (!this.vehicule.marqueur) return;
+    if (cree && this.suivreLivreur) carte.setView(ll, Math.max(carte.getZoom(), LivreurCoursePage.ZOOM_SUIVI), { animate: false });
     if (this.suivreLivreur) carte.panTo(ll, { animate: true, duration: LivreurCoursePage.DUREE_PANORAMIQUE_S });
-    this.livreurCircle ??= L.circle(this.livreurMarker.getLatLng(), {
-      radius: LivreurCoursePage.RAYON_CERCLE_M,
-      color: LivreurCoursePage.COULEUR_CERCLE,
-      fillColor: LivreurCoursePage.COULEUR_CERCLE,
-      fillOpacity: 0.2,
-    }).addTo(carte);
     const points = [L.latLng(ll.lat, ll.lng), L.latLng(etape.latitude, etape.longitude)];
     if (this.livreurRoute) {
       this.livreurRoute.getPlan().setWaypoints(points);
     } else {
-      const route = this.controleRoutage(L, [point, etape], {
-        styles: [{ color: couleur, weight: 4 }],
-        extendToWaypoints: true,
-        missingRouteTolerance: 1,
+      this.livreurRoute = tracerRoute(this.carte, points, {
+        langue: 'fr',
+        ligne: { styles: [{ color: couleur, weight: 4 }], extendToWaypoints: true, missingRouteTolerance: 1 },
       });
-      route.addTo(carte);
-      route.getContainer()?.remove();
-      this.livreurRoute = route;
     }
     this.etapeProximite(ll, L);
   }
@@ -371,6 +345,7 @@ export class LivreurCoursePage {
   private montrerAnnonce(annonce: Annonce): void {
     const arrivee = annonce.genre === 'arrived';
     this.haptics.vibrer(arrivee ? LivreurCoursePage.VIBRATION_ARRIVEE_MS : LivreurCoursePage.VIBRATION_APPROCHE_MS);
+    this.annonceAffichee?.dismiss().catch(() => undefined);
     this.retours
       .toast(cleAnnonce(annonce, 'text'), 'primary', {
         params: { distance: this.distanceEtape },
@@ -382,14 +357,18 @@ export class LivreurCoursePage {
         cssClass: ['tv-annonce-proximite', arrivee ? 'tv-annonce-arrivee' : 'tv-annonce-approche'],
         buttons: boutonsFermer(this.translate),
       })
+      .then((toast) => {
+        // Left meanwhile: the next page keeps its fields in view.
+        if (this.affichee) this.annonceAffichee = toast;
+        else toast.dismiss().catch(() => undefined);
+      })
       .catch(() => undefined);
   }
 
   /** Removes the map with its marker, circle and routes. */
   oublierCarte(): void {
     this.carte.fermer();
-    this.livreurMarker = null;
-    this.livreurCircle = null;
+    this.vehicule.oublier();
     this.livreurRoute = null;
     this.carteDe = null;
   }
@@ -432,20 +411,47 @@ export class LivreurCoursePage {
 
   /** Reads the course again; always completes. An answer that comes after a new entry is dropped. */
   async reloadCourse(): Promise<void> {
+    if ((await this.relire()) === 'echec') await this.showToast('livreur_course.update_error', 'danger');
+  }
+
+  /** One read of the shown course: taken, failed, or overtaken by a new entry. */
+  private async relire(): Promise<'lue' | 'echec' | 'perimee'> {
     const id = this.course ? String(this.course.id) : this.id;
-    if (!id) return;
+    if (!id) return 'perimee';
     const generation = this.generationEntree;
     const { course, issue } = await this.courses.detailsCourse(id);
-    if (this.detruit || generation !== this.generationEntree) return;
+    if (this.detruit || generation !== this.generationEntree) return 'perimee';
     if (!course) {
       console.error('Erreur lors du rafraîchissement de la course:', issue.erreur ?? issue.reponse?.status);
-      await this.showToast('livreur_course.update_error', 'danger');
-      return;
+      return 'echec';
     }
+    this.prendreCourse(course);
+    void this.service.courseLue(course, this.user);
+    return 'lue';
+  }
+
+  private prendreCourse(course: Course): void {
     this.course = course;
     this.distanceEtape = '';
     this.enApproche = false;
     this.allerVersEtape(this.pointMarqueur() ?? this.positionServeur());
+  }
+
+  /**
+   * The pickup is confirmed but the course could not be read: the page goes on to the drop-off and reads
+   * the course again until it comes.
+   */
+  private passerALarrivee(course: Course): void {
+    if (this.course?.id !== course.id) return;
+    this.prendreCourse({ ...course, statut: 'recuperee' });
+    const relecture = ++this.relecture;
+    const essayer = async () => {
+      if (relecture !== this.relecture || this.detruit) return;
+      if ((await this.relire()) === 'echec' && relecture === this.relecture) {
+        this.minuteries.apres(LivreurCoursePage.RELANCE_RELECTURE_MS, () => void essayer());
+      }
+    };
+    this.minuteries.apres(LivreurCoursePage.RELANCE_RELECTURE_MS, () => void essayer());
   }
 
   /** The pickup, within reach of the pickup point. */
@@ -461,7 +467,7 @@ export class LivreurCoursePage {
           console.error('Erreur de récupération des données:', issue.erreur);
           await this.showToast(cleEchec(issue), 'danger');
         } else if (suite.type === 'reussite') {
-          await this.reloadCourse();
+          if ((await this.relire()) === 'echec') this.passerALarrivee(course);
           await this.showToast('livreur_course.pickup_success', 'success');
         } else {
           await this.refusDuServeur(suite);
@@ -475,13 +481,13 @@ export class LivreurCoursePage {
   /** A refused action: its message (awaited), then on 403 the release and the way home. */
   async refusDuServeur(suite: Extract<SuiteAction, { type: 'refus' }>): Promise<void> {
     await this.retours
-      .toast(suite.texte, 'danger', { brut: suite.brut, buttons: boutonsFermer(this.translate) })
+      .toast(suite.texte, 'danger', { brut: suite.brut, position: 'top', positionAnchor: 'entete-course', buttons: boutonsFermer(this.translate) })
       .catch(() => undefined);
     if (suite.liberer) await this.relacherEtSortir();
   }
 
   async relacherEtSortir(): Promise<void> {
-    await this.livraison.liberer();
+    await this.service.retiree();
     await this.navCtrl.navigateBack('/livreur-accueil', { replaceUrl: true });
   }
 
@@ -498,10 +504,15 @@ export class LivreurCoursePage {
     this.navCtrl.navigateBack('/livreur-accueil');
   }
 
+  /** Toasts show under the header, off the footer's action and its hint. */
   showToast(cle: string, couleur: CouleurToast): Promise<unknown> {
-    return this.retours.toast(cle, couleur, { buttons: boutonsFermer(this.translate) }).catch(() => undefined);
+    return this.retours
+      .toast(cle, couleur, { position: 'top', positionAnchor: 'entete-course', buttons: boutonsFermer(this.translate) })
+      .catch(() => undefined);
   }
 }
+
+const latLng = (p: Point): Leaflet.LatLngLiteral => ({ lat: p.latitude, lng: p.longitude });
 
 /** The library's default marker pictures, from the app's assets. */
 function definirIconesParDefaut(L: BibliothequeCarte): void {

@@ -14,6 +14,7 @@ import { estPanneServeur } from '../../core/api/issue';
 import { LivraisonService } from '../livraison/livraison.service';
 import { lienTelephone } from '../livraison/liens';
 import { boutonsFermer } from '../livraison/toast-livreur';
+import { ServiceLivreur } from '../service/service-livreur.service';
 import { boutonsDetail, type BoutonsDetail } from './boutons-detail';
 
 @Component({
@@ -28,6 +29,7 @@ export class LivreurHistoriqueDetailPage {
   private readonly users = inject(UserService);
   private readonly courses = inject(CourseService);
   private readonly livraison = inject(LivraisonService);
+  private readonly service = inject(ServiceLivreur);
   private readonly retours = inject(RetoursService);
   private readonly translate = inject(TranslateService);
 
@@ -35,6 +37,10 @@ export class LivreurHistoriqueDetailPage {
   user: User | null = null;
   course: Course | null = null;
   chargee = false;
+  /** The last read gave no course while none is shown: a failure text and a retry replace the placeholders. */
+  echec = false;
+  /** A refused acceptance was followed by a read without the course: it is no longer offered. */
+  plusDisponible = false;
   /** Set before the overlay shows and kept after a success, so one tap sends once. */
   envoiEnCours = false;
 
@@ -59,7 +65,8 @@ export class LivreurHistoriqueDetailPage {
   }
 
   get boutons(): BoutonsDetail {
-    return boutonsDetail(this.course?.statut, this.user?.en_livraison);
+    const boutons = boutonsDetail(this.course?.statut, this.user?.en_livraison);
+    return this.plusDisponible ? { ...boutons, accepter: false } : boutons;
   }
 
   get historiques(): EntreeHistorique[] {
@@ -76,20 +83,41 @@ export class LivreurHistoriqueDetailPage {
     this.envoiEnCours = false;
     this.user = await this.users.lireOuNull();
     if (!this.id || generation !== this.generation) return;
-    const id = this.id;
     // Another course's detail stays off screen, so no action can reach it from this one.
-    if (this.course && String(this.course.id) !== id) {
+    if (this.course && String(this.course.id) !== this.id) {
       this.course = null;
       this.chargee = false;
+      this.plusDisponible = false;
     }
+    await this.lire(generation);
+  }
+
+  /** The retry of a failed read: sends the read again, with the placeholders while it is out. */
+  recharger(): Promise<void> {
+    return this.lire(++this.generation);
+  }
+
+  /** Reads the course; the held one goes to the duty owner, which may release the courier. */
+  private async lire(generation: number, apresRefus = false): Promise<void> {
+    const id = this.id;
+    if (!id) return;
+    this.echec = false;
     const { course, issue } = await this.courses.detailsCourse(id);
     if (generation !== this.generation || id !== this.id) return;
-    if (course) {
-      this.course = course;
-      this.chargee = true;
-    } else if (!issue.reponse) {
-      console.error('Erreur de récupération des données:', issue.erreur);
+    if (!course) {
+      if (!issue.reponse) console.error('Erreur de récupération des données:', issue.erreur);
+      // The server no longer shows this course to the courier (taken, cancelled).
+      if (apresRefus && issue.reponse) this.plusDisponible = true;
+      this.echec = !this.chargee;
+      return;
     }
+    this.plusDisponible = false;
+    this.course = course;
+    this.chargee = true;
+    await this.service.courseLue(course, this.user);
+    if (generation !== this.generation) return;
+    // A release has just set the stored flag back to 0.
+    this.user = await this.users.lire().catch(() => this.user);
   }
 
   async accepter(): Promise<void> {
@@ -105,15 +133,17 @@ export class LivreurHistoriqueDetailPage {
       }
       if (issue.reponse?.status !== 200) {
         this.showToast('livreur_course.generic_error', 'danger');
-        return false;
+        return null;
       }
-      await this.livraison.marquerEnLivraison();
+      await this.service.prendre(course);
       if (this.user) this.user = { ...this.user, en_livraison: 1 };
       this.showToast('livreur_detail.accept_success', 'success');
       return true;
     }, 'common.loading');
     if (!accepte) {
       this.envoiEnCours = false;
+      // Refused: the course has likely moved on (taken, cancelled); show it as it now stands.
+      if (accepte === null) await this.lire(++this.generation, true);
       return;
     }
     await this.navCtrl.navigateForward('/livreur-course', { queryParams: { id: String(course.id) } });
@@ -135,7 +165,10 @@ export class LivreurHistoriqueDetailPage {
     this.navCtrl.back();
   }
 
+  /** Toasts show under the header, off the footer's buttons. */
   showToast(cle: string, couleur: 'success' | 'danger' | 'warning'): Promise<unknown> {
-    return this.retours.toast(cle, couleur, { buttons: boutonsFermer(this.translate) }).catch(() => undefined);
+    return this.retours
+      .toast(cle, couleur, { position: 'top', buttons: boutonsFermer(this.translate) })
+      .catch(() => undefined);
   }
 }

@@ -3,9 +3,12 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
-import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, issueTexte, FausseSession, FaussePosition } from '../../../testing';
+import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, issueTexte } from '../../../testing';
 import type { Issue } from '../../core/api/issue';
+import { UserService } from '../../core/session/user.service';
+import type { User } from '../../core/session/user';
 import { AutorisationsService } from '../../shared/autorisations/autorisations.service';
+import { ServiceLivreur } from '../service/service-livreur.service';
 import { LivrerPage } from './livrer.page';
 
 describe('LivrerPage', () => {
@@ -13,7 +16,7 @@ describe('LivrerPage', () => {
   let retours: FauxRetours;
   let nav: FausseNavigation;
   let journal: string[];
-  let session: FausseSession;
+  let stocke: User | null;
   let query: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
 
   function creer(): LivrerPage {
@@ -26,8 +29,34 @@ describe('LivrerPage', () => {
         { provide: ActivatedRoute, useValue: { queryParamMap: query } },
         { provide: ActionSheetController, useValue: {} },
         { provide: AutorisationsService, useValue: { erreurPhoto: async () => undefined } },
-        session.fournir(),
-        new FaussePosition((appel) => journal.push(appel)).fournir(),
+        {
+          provide: UserService,
+          useValue: {
+            lire: async () => stocke,
+            lireOuNull: async () => stocke,
+            modifier: async (champs: Partial<User>) => {
+              journal.push(`modifier:${JSON.stringify(champs)}`);
+              if (stocke) stocke = { ...stocke, ...champs };
+              return stocke ?? undefined;
+            },
+          },
+        },
+        {
+          provide: ServiceLivreur,
+          useValue: {
+            envoyerLivraison: (_id: unknown, envoi: () => Promise<unknown>) => envoi(),
+            livree: async () => {
+              await Promise.resolve();
+              journal.push('livree');
+              if (stocke) stocke = { ...stocke, en_livraison: 0 };
+            },
+            retiree: async () => {
+              await Promise.resolve();
+              journal.push('retiree');
+              if (stocke) stocke = { ...stocke, en_livraison: 0 };
+            },
+          },
+        },
       ],
     });
     return TestBed.runInInjectionContext(() => new LivrerPage());
@@ -38,7 +67,7 @@ describe('LivrerPage', () => {
     retours = new FauxRetours();
     nav = new FausseNavigation();
     journal = [];
-    session = new FausseSession({ id: 2, en_livraison: 1 }, (champs) => journal.push(`modifier:${JSON.stringify(champs)}`));
+    stocke = { id: 2, en_livraison: 1 };
     query = new BehaviorSubject(convertToParamMap({ id: '300' }));
   });
 
@@ -64,13 +93,13 @@ describe('LivrerPage', () => {
   });
 
   it.each<[string, Issue, string[], { texte: string; brut: boolean }, unknown[], number]>([
-    ['delivered', issueReponse(200, { course: { id: 300 } }), ['modifier:{"en_livraison":0}', 'arreter'],
+    ['delivered', issueReponse(200, { course: { id: 300 } }), ['livree'],
       { texte: 'livrer.delivery_success', brut: false }, [{ type: 'back', cible: '/livreur-accueil', options: undefined }], 0],
     ['refused with a message', issueReponse(400, null, 'Le code est incorrect'), [],
       { texte: 'Le code est incorrect', brut: true }, [], 1],
     ['refused without a message', issueReponse(400, null), [], { texte: 'livrer.invalid_code', brut: false }, [], 1],
     ['a server failure', issueTexte(502), [], { texte: 'livreur_course.generic_error', brut: false }, [], 1],
-    ['no longer the courier’s', issueReponse(403, null, 'Course retirée'), ['modifier:{"en_livraison":0}', 'arreter'],
+    ['no longer the courier’s', issueReponse(403, null, 'Course retirée'), ['retiree'],
       { texte: 'Course retirée', brut: true }, [{ type: 'back', cible: '/livreur-accueil', options: { replaceUrl: true } }], 0],
     ['no answer', issueReseau(), [], { texte: 'common.error_connection', brut: false }, [], 1],
   ])('%s', async (_cas, issue, effets, toast, deplacements, enLivraison) => {
@@ -82,20 +111,20 @@ describe('LivrerPage', () => {
     expect(journal).toEqual(effets);
     expect(retours.toasts.map((t) => ({ texte: t.texte, brut: t.options['brut'] }))).toEqual([toast]);
     expect(nav.deplacements).toEqual(deplacements);
-    expect(session.user?.en_livraison).toBe(enLivraison);
+    expect(stocke?.en_livraison).toBe(enLivraison);
     expect(retours.ouvertes).toBe(0);
     expect(api.corps('livrer-course')[0]['photo']).toBe('data:image/jpeg;base64,AAAA');
     expect(page.form.getRawValue().code).toBe('TVK000300');
     expect(page.photo).toBe('data:image/jpeg;base64,AAAA');
   });
 
-  it('without a stored user, a delivery still stops tracking and goes home', async () => {
-    session.user = null;
+  it('without a stored user, a delivery still ends the duty\'s course and goes home', async () => {
+    stocke = null;
     api.repondre('livrer-course', issueReponse(200, {}));
     const page = creer();
     await page.livrer();
-    expect(journal).toEqual(['modifier:{"en_livraison":0}', 'arreter']);
-    expect(session.user).toBeNull();
+    expect(journal).toEqual(['livree']);
+    expect(stocke).toBeNull();
     expect(nav.deplacements).toHaveLength(1);
   });
 

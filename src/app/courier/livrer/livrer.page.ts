@@ -13,6 +13,8 @@ import { cleEchec } from '../../shared/retours/texte-echec';
 import { LivraisonService } from '../livraison/livraison.service';
 import { suiteAction } from '../livraison/issues-livraison';
 import { boutonsFermer } from '../livraison/toast-livreur';
+import { ServiceLivreur } from '../service/service-livreur.service';
+import { estPhotoLisible, type Decodeur } from './preuve';
 
 @Component({
   selector: 'app-livrer',
@@ -33,6 +35,9 @@ export class LivrerPage {
   private readonly autorisations = inject(AutorisationsService);
   private readonly retours = inject(RetoursService);
   private readonly livraison = inject(LivraisonService);
+  private readonly service = inject(ServiceLivreur);
+  /** How a proof is decoded before it is kept; the browser's unless a test gives another. */
+  decodeur: Decodeur | undefined;
 
   id: string | null = null;
   photo: string | null = null;
@@ -63,11 +68,19 @@ export class LivrerPage {
   }
 
   async takePhoto(source: SourcePhoto): Promise<void> {
+    let photo: string;
     try {
-      this.photo = await prendrePhoto(source, 'preuve');
+      photo = await prendrePhoto(source, 'preuve');
     } catch (echec) {
       await this.autorisations.erreurPhoto(echec);
+      return;
     }
+    // What does not decode as a picture is not a proof: refused, and the previous photo stays.
+    if (!(await estPhotoLisible(photo, this.decodeur))) {
+      await this.toast('livrer.photo_unreadable', 'danger');
+      return;
+    }
+    this.photo = photo;
   }
 
   removePhoto(): void {
@@ -85,21 +98,21 @@ export class LivrerPage {
     const photo = this.photo;
     const termine = await this.retours.pendant(async () => {
       const user = await this.users.lireOuNull();
-      const issue = await this.livraison.livrer(code, this.id ?? '', user, photo);
+      const issue = await this.service.envoyerLivraison(this.id, () => this.livraison.livrer(code, this.id ?? '', user, photo));
       const suite = suiteAction(issue, 'livrer.invalid_code', 'livreur_course.generic_error');
       if (suite.type === 'reseau') {
         await this.toast(cleEchec(issue), 'danger');
         return false;
       }
       if (suite.type === 'reussite') {
-        await this.livraison.liberer();
+        await this.service.livree();
         await this.toast('livrer.delivery_success', 'success');
         await this.navCtrl.navigateBack('/livreur-accueil');
         return true;
       }
       await this.toast(suite.texte, 'danger', suite.brut);
       if (!suite.liberer) return false;
-      await this.livraison.liberer();
+      await this.service.retiree();
       await this.navCtrl.navigateBack('/livreur-accueil', { replaceUrl: true });
       return true;
     }, 'common.loading');

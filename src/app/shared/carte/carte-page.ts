@@ -18,6 +18,11 @@ export const NOMS_COUCHES: Readonly<Record<CoucheCarte, string>> = {
 export const CENTRE_CARTE = { lat: 14.7449068, lng: -17.5226506 } as const;
 export const ZOOM_CARTE = 14;
 export const ZOOM_MAX_TUILES = 20;
+/** Framing a course: room for a pin above its point, for the floating buttons below, and a zoom cap. */
+export const MARGE_HAUT_PX = 72;
+export const MARGE_BAS_PX = 96;
+export const MARGE_COTE_PX = 48;
+export const ZOOM_CADRAGE_COURSE = 17;
 
 /** How one map page opens its map. */
 export interface OptionsCarte {
@@ -178,6 +183,18 @@ export class CartePage {
     else this.carte.fitBounds(this.L.latLngBounds(valides), options);
   }
 
+  /**
+   * Frames both ends of a course: the pins stand above their points and the page's buttons lie over the
+   * map's foot, so the margins leave room for both; a short course stops at a street-level zoom.
+   */
+  cadrerCourse(depart: Leaflet.LatLngExpression, arrivee: Leaflet.LatLngExpression): void {
+    this.ajuster([depart, arrivee], {
+      paddingTopLeft: [MARGE_COTE_PX, MARGE_HAUT_PX],
+      paddingBottomRight: [MARGE_COTE_PX, MARGE_BAS_PX],
+      maxZoom: ZOOM_CADRAGE_COURSE,
+    });
+  }
+
   /** A marker on the map, or null when there is no map or the point is not finite. */
   marqueur(point: Leaflet.LatLngExpression, options: Leaflet.MarkerOptions = {}): Leaflet.Marker | null {
     if (!this.carte || !this.L || !pointFini(point)) return null;
@@ -187,6 +204,32 @@ export class CartePage {
   /** Binds a popup whose content is a DOM node (never a markup string). */
   bulle(marqueur: Leaflet.Marker, contenu: HTMLElement, options: Leaflet.PopupOptions = {}): Leaflet.Marker {
     return marqueur.bindPopup(contenu, options);
+  }
+
+  /**
+   * A popup holding an action, reachable from the keyboard: the pin takes the focus (Enter opens it), the
+   * popup's action takes it when opened from the pin, and it goes back to the pin when the popup closes.
+   */
+  bulleAction(marqueur: Leaflet.Marker, contenu: HTMLElement, options: Leaflet.PopupOptions = {}): Leaflet.Marker {
+    const icone = () => marqueur.getElement() ?? null;
+    // The focus was last inside the popup; a popup removed with its focused button leaves the focus nowhere.
+    let focusDedans = false;
+    contenu.addEventListener('focusin', () => (focusDedans = true));
+    contenu.addEventListener('focusout', (e) => {
+      const vers = (e as FocusEvent).relatedTarget as Node | null;
+      if (vers && !contenu.contains(vers)) focusDedans = false;
+    });
+    marqueur.on('popupopen', () => {
+      if (document.activeElement !== icone()) return;
+      const action = contenu.matches(ACTIONNABLE) ? contenu : contenu.querySelector<HTMLElement>(ACTIONNABLE);
+      action?.focus();
+    });
+    marqueur.on('popupclose', () => {
+      const perdu = !document.activeElement || document.activeElement === document.body || contenu.contains(document.activeElement);
+      if (focusDedans && perdu) icone()?.focus();
+      focusDedans = false;
+    });
+    return this.bulle(marqueur, contenu, options);
   }
 
   /** Removes routing controls, then listeners, layers and the map; renews the generation. */
@@ -235,6 +278,9 @@ export function adresseTuiles(couche: CoucheCarte): string {
       return environment.tuiles.osmFrance;
   }
 }
+
+/** What in a popup can take the focus. */
+const ACTIONNABLE = 'button, a[href], [tabindex]:not([tabindex="-1"])';
 
 function pointFini(point: unknown): boolean {
   if (!point) return false;

@@ -112,6 +112,21 @@ describe('ClientAccueilPage', () => {
     expect(tracking.suivreCourse).not.toHaveBeenCalled();
   });
 
+  it('a courier who changes vehicle is redrawn with the new one; the same type keeps its marker\'s icon', async () => {
+    api.repondre('livreur-active', issueReponse(200, { livreurs: [VEHICULE] }));
+    await page.ionViewDidEnter();
+    await jusqua(() => page.markerLivreurs.size === 1);
+    const marqueur = page.markerLivreurs.get('11')!;
+    const icone = () => (marqueur.getElement()?.querySelector('img') as HTMLImageElement | null)?.getAttribute('src') ?? '';
+    expect(icone()).toMatch(/moto/);
+    page.updateLivreurMarker({ ...VEHICULE, latitude: VEHICULE.latitude + 0.001, type: 'voiture' } as never);
+    expect(page.markerLivreurs.get('11')).toBe(marqueur);
+    expect(icone()).toMatch(/voiture/);
+    const element = marqueur.getElement();
+    page.updateLivreurMarker({ ...VEHICULE, latitude: VEHICULE.latitude + 0.002, type: 'voiture' } as never);
+    expect(marqueur.getElement()).toBe(element);
+  });
+
   it('answers of an earlier showing draw nothing and join no channel', async () => {
     api.suspendre('livreur-active').suspendre('courses-encours');
     await page.ionViewDidEnter();

@@ -5,7 +5,6 @@ import type * as Leaflet from 'leaflet';
 import type { PositionOptions } from '@capacitor/geolocation';
 import { ApiService } from '../../../core/api/api.service';
 import { donneesDe } from '../../../core/api/issue';
-import { environment } from '../../../core/environments/environment';
 import { lirePoint, type Course } from '../../../core/course/course';
 import { GEOLOCALISATION } from '../../../core/location/plugins-position';
 import { LocationService } from '../../../core/location/location.service';
@@ -20,6 +19,8 @@ import { RetoursService } from '../../../shared/retours/retours.service';
 import { creerCartePage, elementTexte, CENTRE_CARTE, ZOOM_CARTE } from '../../../shared/carte/carte-page';
 import { capEntre, orienterVehicule } from '../../../shared/carte/vehicules-carte';
 import { animerMarqueur } from '../../../shared/carte/animer-marqueur';
+import { MarqueurSuivi } from '../../../shared/carte/marqueur-suivi';
+import { tracerRoute } from '../../../shared/carte/trace-route';
 import { couleurRepere, type TypeRepere } from '../../../shared/carte/reperes-carte';
 import {
   bulleLivreur,
@@ -71,6 +72,11 @@ export class ClientAccueilPage implements OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly carte = creerCartePage();
+  private readonly moi = new MarqueurSuivi(this.carte, {
+    rayonM: ClientAccueilPage.RAYON_CERCLE_M,
+    couleur: ClientAccueilPage.COULEUR_CERCLE,
+    opacite: ClientAccueilPage.OPACITE_CERCLE,
+  });
 
   map: Leaflet.Map | null = null;
   markerLivreurs = new Map<string, Leaflet.Marker>();
@@ -80,13 +86,21 @@ export class ClientAccueilPage implements OnDestroy {
   compteArray: string[] = [];
   chargement = false;
   maPosition: MaPosition | null = null;
-  currentPositionMarker: Leaflet.Marker | null = null;
-  currentPositionCircle: Leaflet.Circle | null = null;
 
   /** Renewed at every showing and at destruction: work of an older showing draws nothing. */
   private vue = 0;
   private detruite = false;
   private icones: IconesCarte | null = null;
+  /** The vehicle type each courier marker was drawn with, to redraw it when the courier changes vehicle. */
+  private readonly typesLivreurs = new Map<string, unknown>();
+
+  get currentPositionMarker(): Leaflet.Marker | null {
+    return this.moi.marqueur;
+  }
+
+  get currentPositionCircle(): Leaflet.Circle | null {
+    return this.moi.cercle;
+  }
 
   async ionViewDidEnter(): Promise<void> {
     const vue = ++this.vue;
@@ -162,6 +176,10 @@ export class ClientAccueilPage implements OnDestroy {
     const suivant = { lat: lu.lat, lng: lu.lng };
     const existant = this.markerLivreurs.get(lu.id);
     if (existant) {
+      if (this.icones && this.typesLivreurs.get(lu.id) !== vehicule.type) {
+        existant.setIcon(this.icones.iconeVehicule(vehicule.type));
+        this.typesLivreurs.set(lu.id, vehicule.type);
+      }
       orienterVehicule(existant, capEntre(existant.getLatLng(), suivant, lu.cap));
       animerMarqueur(existant, lu.lat, lu.lng);
       return;
@@ -178,6 +196,7 @@ export class ClientAccueilPage implements OnDestroy {
       offset: [0, -ClientAccueilPage.LEVEE_BULLE_PX],
     });
     this.markerLivreurs.set(lu.id, marqueur);
+    this.typesLivreurs.set(lu.id, vehicule.type);
     orienterVehicule(marqueur, lu.cap);
   }
 
@@ -194,10 +213,13 @@ export class ClientAccueilPage implements OnDestroy {
     if (!this.vueEnCours(vue) || !this.map) return;
     for (const { course, points } of aDessiner) {
       const { depart, arrivee } = points!;
-      if (L) this.tracerRoute(L, depart, arrivee);
+      if (L) this.tracerRoute(depart, arrivee);
       this.marqueurPoint(depart, 'depart', course.depart_adresse, course.id);
       this.marqueurPoint(arrivee, 'arrivee', course.arrivee_adresse, course.id);
     }
+    // The course handed after paying is the one to see whole.
+    const { depart, arrivee } = aDessiner[0].points!;
+    this.carte.cadrerCourse(depart, arrivee);
   }
 
   /** The pin of one end of a course; its popup opens the course's detail. */
@@ -224,7 +246,7 @@ export class ClientAccueilPage implements OnDestroy {
         ouvrir();
       }
     });
-    this.carte.bulle(marqueur, bloc, { closeButton: false, className: 'tv-bulle-cadre' });
+    this.carte.bulleAction(marqueur, bloc, { closeButton: false, className: 'tv-bulle-cadre' });
   }
 
   /** The stored point at once when nothing better is known, then a quick fix, then a precise one. */
@@ -247,31 +269,19 @@ export class ClientAccueilPage implements OnDestroy {
   showCurrentPosition(): void {
     const L = this.carte.L;
     if (!this.map || !this.maPosition || !L) return;
-    const point: Leaflet.LatLngTuple = [this.maPosition.lat, this.maPosition.lon];
-    if (this.currentPositionMarker) {
-      this.currentPositionMarker.setLatLng(point);
-    } else {
-      if (this.courses.length === 0) this.map.setView(point, ClientAccueilPage.ZOOM_MA_POSITION);
+    const point = { lat: this.maPosition.lat, lng: this.maPosition.lon };
+    this.moi.placer(point, () => {
+      if (this.courses.length === 0) this.map?.setView(point, ClientAccueilPage.ZOOM_MA_POSITION);
       const taille = ClientAccueilPage.TAILLE_MA_POSITION_PX;
       const libelle = this.translate.instant('accueil.my_position');
-      this.currentPositionMarker = this.carte.marqueur(point, {
+      const marqueur = this.carte.marqueur(point, {
         icon: L.icon({ iconUrl: ClientAccueilPage.IMAGE_MA_POSITION, iconSize: [taille, taille], iconAnchor: [taille / 2, taille / 2] }),
         alt: libelle,
         title: libelle,
       });
-      this.currentPositionMarker?.bindPopup(elementTexte('span', libelle));
-    }
-    if (this.currentPositionCircle) {
-      this.currentPositionCircle.setLatLng(point);
-    } else {
-      this.currentPositionCircle = L.circle(point, {
-        radius: ClientAccueilPage.RAYON_CERCLE_M,
-        color: ClientAccueilPage.COULEUR_CERCLE,
-        fillColor: ClientAccueilPage.COULEUR_CERCLE,
-        fillOpacity: ClientAccueilPage.OPACITE_CERCLE,
-        interactive: false,
-      }).addTo(this.map);
-    }
+      marqueur?.bindPopup(elementTexte('span', libelle));
+      return marqueur;
+    });
   }
 
   async centerOnMe(): Promise<void> {
@@ -354,28 +364,17 @@ export class ClientAccueilPage implements OnDestroy {
     this.carte.fermer();
     this.map = null;
     this.markerLivreurs.clear();
-    this.currentPositionMarker = null;
-    this.currentPositionCircle = null;
+    this.typesLivreurs.clear();
+    this.moi.oublier();
   }
 
-  private tracerRoute(L: typeof Leaflet, depart: Leaflet.LatLngLiteral, arrivee: Leaflet.LatLngLiteral): void {
-    if (!this.map) return;
-    const points = [L.latLng(depart.lat, depart.lng), L.latLng(arrivee.lat, arrivee.lng)];
-    const controle = L.Routing.control({
-      waypoints: points,
-      router: L.Routing.osrmv1({ serviceUrl: `${environment.osrmUrl}/route/v1` }),
-      plan: L.Routing.plan(points, { createMarker: () => false, draggableWaypoints: false, addWaypoints: false }),
-      addWaypoints: false,
-      routeWhileDragging: false,
-      lineOptions: {
+  private tracerRoute(depart: Leaflet.LatLngLiteral, arrivee: Leaflet.LatLngLiteral): void {
+    tracerRoute(this.carte, [depart, arrivee], {
+      ligne: {
         styles: [{ color: ClientAccueilPage.COULEUR_TRACE, opacity: 0.85, weight: 5 }],
         extendToWaypoints: true,
         missingRouteTolerance: 0,
-        addWaypoints: false,
       },
     });
-    this.carte.garderControle(controle).addTo(this.map);
-    // Only the line shows: the written itinerary leaves the page at once.
-    controle.getContainer()?.remove();
   }
 }
