@@ -11,7 +11,7 @@ import {
   ProfilCompteComponent,
   ResumeCompteComponent,
   SegmentCompteComponent,
-} from './parties-compte';
+} from './resume-compte.component';
 
 const PARTIES = [
   EnteteCompteComponent,

@@ -26,7 +26,7 @@ export interface ChampProfil {
       <ng-content></ng-content>
     </div>
   `,
-  styleUrls: ['./parties-compte.scss'],
+  styleUrls: ['./resume-compte.component.scss'],
   encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
