@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { ApiService } from '../../core/api/api.service';
-import { ChampProfil } from '../../shared/compte/parties-compte';
+import { ChampProfil } from '../../shared/compte/profil-compte.component';
 import { creerOperationsCompte } from '../../shared/compte/operations-compte';
 import { Depenses, depensesDe, nombreCourses } from './depenses';
 

@@ -7,7 +7,7 @@ import { UserService } from '../../core/session/user.service';
 import type { User } from '../../core/session/user';
 import { imageVehicule } from '../../shared/carte/vehicules-carte';
 import { creerOperationsCompte } from '../../shared/compte/operations-compte';
-import type { ChampProfil } from '../../shared/compte/parties-compte';
+import type { ChampProfil } from '../../shared/compte/profil-compte.component';
 import { RetoursService } from '../../shared/retours/retours.service';
 import { ServiceLivreur } from '../service/service-livreur.service';
 import {

@@ -57,10 +57,10 @@ export class LivrerPage {
 
   async selectPhotoSource(): Promise<void> {
     const feuille = await this.actionSheets.create({
-      header: this.translate.instant('livrer.choose_source'),
+      header: this.translate.instant('incident.choose_source'),
       buttons: [
-        { text: this.translate.instant('livrer.camera'), icon: 'camera', handler: () => void this.takePhoto('camera') },
-        { text: this.translate.instant('livrer.gallery'), icon: 'images', handler: () => void this.takePhoto('photos') },
+        { text: this.translate.instant('incident.camera'), icon: 'camera', handler: () => void this.takePhoto('camera') },
+        { text: this.translate.instant('incident.gallery'), icon: 'images', handler: () => void this.takePhoto('photos') },
         { text: this.translate.instant('common.cancel'), role: 'cancel' },
       ],
     });

@@ -235,7 +235,7 @@ export class ClientAccueilPage implements OnDestroy {
     const bloc = bulleRepere(
       sorte,
       adresse,
-      { titre, action: this.translate.instant('accueil.see_detail') },
+      { titre, action: this.translate.instant('course.see_detail') },
       couleurRepere(sorte),
     );
     const ouvrir = () => this.goToDetail(courseId);

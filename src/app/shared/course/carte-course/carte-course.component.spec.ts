@@ -45,9 +45,8 @@ describe('CarteCourseComponent', () => {
     translate.setTranslation('fr', {
       common: { amount: 'Montant' },
       status: { payee: 'Payée', livree: 'Livrée' },
+      course: { distance: 'Distance', type_label: 'Type' },
       livreur_home: {
-        distance: 'Distance',
-        type_label: 'Type',
         paid_by: 'Payé par',
         zone_unknown: 'Zone communiquée après validation',
       },
