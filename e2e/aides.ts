@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { expect, semerStockage, type Controle } from './fixtures';
+import { expect } from './fixtures';
+import { semerStockage, sessionDemo, type Controle } from './controle';
 import { API_KEY } from '../stand-in/src/serveur';
 import { DEMO } from '../stand-in/src/donnees/seed';
 
@@ -21,8 +22,8 @@ export async function connecterDemo(
   autres: Record<string, unknown> = {},
 ): Promise<Record<string, any>> {
   const telephone = compte in DEMO ? DEMO[compte as CompteDemoNom].telephone : compte;
-  const user = await controle.post('session', { telephone });
-  await semerStockage(page, { onboarding_seen: true, user, jeton: user.jeton, ...autres });
+  const { user, stockage } = await sessionDemo(controle, telephone);
+  await semerStockage(page, { ...stockage, ...autres });
   return user;
 }
 
