@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, lireStockage, type Controle } from './fixtures';
-import { attendreToast, connecterDemo, corpsRecus, verifierAccessibilite } from './aides';
+import { ajouterCourse, attendreToast, connecterDemo, corpsRecus, verifierAccessibilite } from './aides';
 import { appelDirect, type AppelDirect } from './aides-stand-in';
 import { encoderPng } from '../stand-in/src/png';
 
@@ -8,12 +8,6 @@ const DETAIL = 'app-historique-detail';
 /** The tab bar belongs to the client frame, checked with it. */
 const HORS_PAGE = ['ion-tab-bar'];
 const HISTORIQUE = 'app-historique';
-
-/** A course of the demo client added on the stand-in; gives its id. */
-async function ajouterCourse(controle: Controle, champs: Record<string, unknown>): Promise<number> {
-  const course = await controle.post('course', { client_id: 1, ...champs });
-  return course.id;
-}
 
 async function ouvrirDetail(page: Page, id: number | string): Promise<void> {
   await page.goto(`/client-historique-detail?id=${id}`);
