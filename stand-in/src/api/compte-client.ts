@@ -1,6 +1,5 @@
 import type { Contexte, Handler } from './contexte.js';
 import type { CompteDemo, Donnees } from '../donnees/seed.js';
-import { SEMIS } from '../donnees/extensions.js';
 import { ok, refus, type Reponse } from '../types.js';
 
 /** One message of a support thread. */
@@ -50,7 +49,7 @@ export function donneesCompteClient(donnees: Donnees): Required<Pick<Donnees, 's
   return donnees as Required<Donnees>;
 }
 
-SEMIS.push((donnees) => {
+export const semer = (donnees: Donnees): void => {
   donnees.support = new Map();
   donnees.contacts = [];
   donnees.candidatures = [];
@@ -63,7 +62,7 @@ SEMIS.push((donnees) => {
       ],
     ],
   ]);
-});
+};
 
 /** The refusal when the body's `champ` does not name the session's account; null when it does. */
 function refusCompte(ctx: Contexte, champ: 'user' | 'client'): Reponse | null {

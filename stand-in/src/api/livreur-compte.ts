@@ -1,7 +1,6 @@
 import type { Handler } from './contexte.js';
 import type { CompteDemo, Donnees } from '../donnees/seed.js';
 import { courseDemo } from '../donnees/seed.js';
-import { SEMIS } from '../donnees/extensions.js';
 import { CLIENT_DES_LIVREURS } from './livreur.js';
 import { ok, refus, type Reponse } from '../types.js';
 
@@ -70,7 +69,7 @@ const PASSE_LIVREUR: [number, string, 'Colis' | 'Passager', number, number, stri
 
 export const PREMIER_ID_PASSE_LIVREUR = 500;
 
-SEMIS.push((donnees) => {
+export const semer = (donnees: Donnees): void => {
   donnees.taillePageLivreur = TAILLE_PAGE_LIVREUR;
   donnees.demandesClient = [];
   donnees.vehicules = [
@@ -107,7 +106,7 @@ SEMIS.push((donnees) => {
       }),
     );
   });
-});
+};
 
 const estLivreur = (compte: CompteDemo) => compte.compte.includes('Livreur');
 

@@ -1,7 +1,6 @@
 import type { Contexte, Handler } from './contexte.js';
 import type { CompteDemo, CourseDemo, Donnees } from '../donnees/seed.js';
 import { courseDemo } from '../donnees/seed.js';
-import { SEMIS } from '../donnees/extensions.js';
 import { ok, refus, type Reponse } from '../types.js';
 import { changerStatut } from '../statuts.js';
 import { courseDetaillee } from './courses.js';
@@ -159,7 +158,7 @@ export const endpoints: Record<string, Handler> = {
 };
 
 /** Paid courses around Dakar at varied distances, pay and dates, their client, and a courier awaiting approval. */
-SEMIS.push((donnees) => {
+export const semer = (donnees: Donnees): void => {
   const payee = (c: Partial<CourseDemo> & Pick<CourseDemo, 'id' | 'created_at'>): CourseDemo =>
     courseDemo({
       statut: 'payee',
@@ -249,4 +248,4 @@ SEMIS.push((donnees) => {
     piece: '1 555 1995 05555',
     actif: false,
   });
-});
+};

@@ -2,8 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import type { Contexte, Handler } from './contexte.js';
 import type { Etat } from '../etat.js';
 import type { Diffusion } from '../diffusion.js';
-import type { CourseDemo } from '../donnees/seed.js';
-import { SEMIS } from '../donnees/extensions.js';
+import type { CourseDemo, Donnees } from '../donnees/seed.js';
 import { changerStatut } from '../statuts.js';
 import { ok, refus, type Reponse } from '../types.js';
 
@@ -65,9 +64,9 @@ function etatInitial(): EtatPaiement {
   };
 }
 
-SEMIS.push((donnees) => {
+export const semer = (donnees: Donnees): void => {
   donnees.paiement = etatInitial();
-});
+};
 
 /** The payment group's state, filled on first use. */
 export function etatPaiement(etat: Etat): EtatPaiement {

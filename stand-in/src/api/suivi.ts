@@ -1,6 +1,5 @@
 import type { Handler } from './contexte.js';
 import type { CompteDemo, CourseDemo, Donnees } from '../donnees/seed.js';
-import { SEMIS } from '../donnees/extensions.js';
 import { ok, refus } from '../types.js';
 
 /** One incident type of the server's list. */
@@ -46,7 +45,7 @@ const GENRES_DECLARANT = ['clients', 'livreurs'];
 const LONGUEUR_COMMENTAIRE_MAX = 300;
 const LONGUEUR_DESCRIPTION_MAX = 600;
 
-SEMIS.push((donnees: Donnees) => {
+export const semer = (donnees: Donnees): void => {
   donnees.typesIncident = [
     { id: 1, libelle: 'Colis endommagé' },
     { id: 2, libelle: 'Retard important' },
@@ -56,7 +55,7 @@ SEMIS.push((donnees: Donnees) => {
   ];
   donnees.evaluations = [];
   donnees.incidents = [];
-});
+};
 
 /** This group's state, filled by the seed addition above. */
 export function suiviDe(donnees: Donnees): { typesIncident: TypeIncidentDemo[]; evaluations: EvaluationDemo[]; incidents: IncidentDemo[] } {
