@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, semerStockage, lireStockage, type Controle } from './fixtures';
-import { CLE_API, DEMO, attendreToast, connecterDemo } from './aides';
+import { CLE_API, DEMO, attendreToast, bouton, champ, choisirInscription, connecterDemo, naviguer, ouvrirConnexion } from './aides';
 import { encoderPng } from '../stand-in/src/png';
 
 const TEXTES = {
@@ -8,41 +8,16 @@ const TEXTES = {
   connexion: 'Oups... vérifiez votre connexion internet.',
 };
 
-const champ = (page: Page, hote: string, nom: string) => page.locator(`${hote} ion-input[formcontrolname="${nom}"] input`);
-const bouton = (page: Page, hote: string, texte: string) => page.locator(`${hote} ion-button`, { hasText: texte });
-
 /** A tap that reaches the button even under the waiting overlay, as a quick finger would. */
 const taper = (cible: Locator) => cible.dispatchEvent('click');
-
-/** Opens an app path from inside the app, as a link would. */
-async function naviguer(page: Page, chemin: string): Promise<void> {
-  await page.evaluate((c) => {
-    history.pushState({}, '', c);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, chemin);
-}
-
-async function ouvrirConnexion(page: Page, stockage: Record<string, unknown> = {}): Promise<void> {
-  await semerStockage(page, { onboarding_seen: true, ...stockage });
-  await page.goto('/login');
-  await expect(page.locator('app-login .tv-cadre-libelle')).toBeVisible();
-}
-
-async function choisir(page: Page, id: string, option: string) {
-  await page.locator(`app-register #register-${id}`).click();
-  const alerte = page.locator('ion-alert');
-  await alerte.locator('.alert-radio-button', { hasText: option }).click();
-  await alerte.getByRole('button', { name: 'Valider' }).click();
-  await expect(alerte).toHaveCount(0);
-}
 
 async function remplirInscriptionClient(page: Page, telephone: string) {
   await page.getByText('Créer un nouveau compte').click();
   await expect(page.locator('app-register .tv-cadre-libelle')).toBeVisible();
-  await choisir(page, 'compte', 'Client');
+  await choisirInscription(page, 'compte', 'Client');
   await page.locator('app-register #register-prenom input').fill('Khady');
   await page.locator('app-register #register-nom input').fill('Faye');
-  await choisir(page, 'genre', 'Femme');
+  await choisirInscription(page, 'genre', 'Femme');
   await page.locator('app-register #register-telephone input').fill(telephone);
   await page.locator('app-register #register-password input').fill('Secret 1');
   await page.locator('app-register #register-confirmation input').fill('Secret 1');
@@ -99,8 +74,8 @@ const CAS_ENVOI: CasEnvoi[] = [
     preparer: async (page) => {
       await ouvrirConnexion(page);
       await remplirInscriptionClient(page, '751112233');
-      await choisir(page, 'compte', 'Livreur');
-      await choisir(page, 'vehicule', 'Moto');
+      await choisirInscription(page, 'compte', 'Livreur');
+      await choisirInscription(page, 'vehicule', 'Moto');
       await page.locator('app-register #register-plaque input').fill('DK-1');
       await page.locator('app-register #register-numero input').fill('1 755');
       const image = encoderPng(64, 64, () => [200, 150, 20]);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { expect, semerStockage, type Controle } from './fixtures';
+import { expect } from './fixtures';
+import { semerStockage, sessionDemo, type Controle } from './controle';
 import { API_KEY } from '../stand-in/src/serveur';
 import { DEMO } from '../stand-in/src/donnees/seed';
 
@@ -21,8 +22,8 @@ export async function connecterDemo(
   autres: Record<string, unknown> = {},
 ): Promise<Record<string, any>> {
   const telephone = compte in DEMO ? DEMO[compte as CompteDemoNom].telephone : compte;
-  const user = await controle.post('session', { telephone });
-  await semerStockage(page, { onboarding_seen: true, user, jeton: user.jeton, ...autres });
+  const { user, stockage } = await sessionDemo(controle, telephone);
+  await semerStockage(page, { ...stockage, ...autres });
   return user;
 }
 
@@ -59,3 +60,91 @@ export async function verifierAccessibilite(page: Page, exclure: string[] = []):
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).slice(0, 5).join(', ')}`);
   expect(graves, 'accessibility violations').toEqual([]);
 }
+
+/** An Ionic button of a page by its text. */
+export const bouton = (page: Page, hote: string, texte: string) => page.locator(`${hote} ion-button`, { hasText: texte });
+
+/** Opens a page inside the running app, pushed on the history, as a link would. */
+export async function naviguer(page: Page, chemin: string): Promise<void> {
+  await page.evaluate((c) => {
+    history.pushState({}, '', c);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, chemin);
+}
+
+/** The login page, past the onboarding, with `stockage` seeded before the app starts. */
+export async function ouvrirConnexion(page: Page, stockage: Record<string, unknown> = {}, chemin = '/login'): Promise<void> {
+  await semerStockage(page, { onboarding_seen: true, ...stockage });
+  await page.goto(chemin);
+  await expect(page.locator('app-login .tv-cadre-libelle')).toHaveText('Authentification');
+}
+
+/** Fills the login form and sends it. */
+export async function seConnecter(page: Page, telephone: string, password: string): Promise<void> {
+  await champ(page, 'app-login', 'telephone').fill(telephone);
+  await champ(page, 'app-login', 'password').fill(password);
+  await page.locator('app-login ion-button[type="submit"]').click();
+}
+
+/** Picks an option of one of the sign-up form's selects (by its id) in its alert. */
+export async function choisirInscription(page: Page, id: string, option: string): Promise<void> {
+  await page.locator(`app-register #register-${id}`).click();
+  const alerte = page.locator('ion-alert');
+  await alerte.locator('.alert-radio-button', { hasText: option }).click();
+  await alerte.getByRole('button', { name: 'Valider' }).click();
+  await expect(alerte).toHaveCount(0);
+}
+
+/** Picks `choix` in the alert of the select `select`, and confirms. */
+export async function choisirDansSelect(page: Page, select: string, choix: string): Promise<void> {
+  await page.locator(select).click();
+  const alerte = page.locator('ion-alert');
+  await alerte.getByRole('radio', { name: choix, exact: true }).click();
+  await alerte.getByRole('button', { name: 'OK' }).click();
+  await expect(alerte).toHaveCount(0);
+}
+
+/** The shown step of the order form. */
+export const etape = (page: Page) => page.locator('app-course .tv-slide:not([inert])');
+
+/** The shown step's main button of the order form. */
+export async function suivant(page: Page): Promise<void> {
+  await etape(page).locator('.tv-principal').click();
+}
+
+/** A course of the demo client added on the stand-in; gives its id. */
+export async function ajouterCourse(controle: Controle, champs: Record<string, unknown>): Promise<number> {
+  return (await controle.post('course', { client_id: 1, ...champs })).id;
+}
+
+/** A tab of the courier's tab bar. */
+export async function onglet(page: Page, nom: 'historique' | 'compte'): Promise<void> {
+  await page.locator(`#tab-button-${nom}`).click();
+}
+
+/** The demo courier signed in while holding a course (`en_livraison` set); gives the stored user. */
+export async function livreurEnCourse(page: Page, controle: Controle): Promise<Record<string, any>> {
+  const { user, stockage } = await sessionDemo(controle, DEMO.livreur.telephone);
+  const enCourse = { ...user, en_livraison: 1 };
+  await semerStockage(page, { ...stockage, user: enCourse });
+  return enCourse;
+}
+
+/** The course ids of the courier home's cards, in their order. */
+export async function ordreCartes(page: Page): Promise<string[]> {
+  return page
+    .locator('app-livreur-accueil app-carte-course ion-card')
+    .evaluateAll((cartes) => cartes.map((c) => c.getAttribute('data-course-id') ?? ''));
+}
+
+/** The position reports the stand-in received, in order. */
+export const rapportsPosition = (controle: Controle) => corpsRecus(controle, 'update-location');
+
+/** How many position reports the stand-in received. */
+export const nombreRapports = async (controle: Controle) => (await rapportsPosition(controle)).length;
+
+/** Metres in one degree of latitude. */
+export const M_PAR_DEGRE = 111195;
+
+/** A point `m` metres south of `p`. */
+export const auSud = (p: { latitude: number; longitude: number }, m: number) => ({ latitude: p.latitude - m / M_PAR_DEGRE, longitude: p.longitude });

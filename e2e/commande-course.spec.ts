@@ -1,18 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, lireStockage, type Controle } from './fixtures';
-import { CLE_API, attendreToast, connecterDemo, corpsRecus, verifierAccessibilite } from './aides';
+import { CLE_API, attendreToast, connecterDemo, corpsRecus, etape, suivant, verifierAccessibilite } from './aides';
 
 const PNG_1PX =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
-
-/** The step shown now. */
-function etape(page: Page) {
-  return page.locator('app-course .tv-slide:not([inert])');
-}
-
-async function suivant(page: Page) {
-  await etape(page).locator('.tv-principal').click();
-}
 
 /** Types in the shown step's search bar. */
 async function chercher(page: Page, texte: string) {

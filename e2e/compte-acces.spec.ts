@@ -1,13 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, semerStockage, lireStockage, type Controle } from './fixtures';
 import { DEMO } from '../stand-in/src/donnees/seed';
-import { verifierAccessibilite } from './aides';
+import { bouton, champ, verifierAccessibilite } from './aides';
 
 const toast = (page: Page) => page.locator('ion-toast .toast-message');
-const bouton = (page: Page, hote: string, texte: string) =>
-  page.locator(`${hote} ion-button`, { hasText: texte });
-const champ = (page: Page, hote: string, nom: string) =>
-  page.locator(`${hote} ion-input[formcontrolname="${nom}"] input`);
 
 /** Without a stored user the start-up opens the login page, so the reset is reached from its link. */
 async function ouvrirReinitialisation(page: Page): Promise<void> {

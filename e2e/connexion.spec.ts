@@ -1,6 +1,6 @@
-import { test, expect, semerStockage, lireStockage } from './fixtures';
-import type { Page } from '@playwright/test';
+import { test, expect, lireStockage } from './fixtures';
 import { DEMO } from '../stand-in/src/donnees/seed';
+import { champ, ouvrirConnexion, seConnecter } from './aides';
 
 const TEXTES = {
   invalides: 'Numéro de téléphone ou mot de passe incorrect.',
@@ -8,22 +8,6 @@ const TEXTES = {
   connexion: 'Oups... vérifiez votre connexion internet.',
   generique: "Oups... une erreur s'est produite. Veuillez réessayer plus tard.",
 };
-
-function champ(page: Page, nom: string) {
-  return page.locator(`app-login ion-input[formcontrolname="${nom}"] input`);
-}
-
-async function seConnecter(page: Page, telephone: string, password: string) {
-  await champ(page, 'telephone').fill(telephone);
-  await champ(page, 'password').fill(password);
-  await page.locator('app-login ion-button[type="submit"]').click();
-}
-
-async function ouvrirConnexion(page: Page, stockage: Record<string, unknown> = {}) {
-  await semerStockage(page, { onboarding_seen: true, ...stockage });
-  await page.goto('/login');
-  await expect(page.locator('app-login .tv-cadre-libelle')).toHaveText('Authentification');
-}
 
 test.describe('sign-in', () => {
   const comptes = [
@@ -36,8 +20,8 @@ test.describe('sign-in', () => {
     test(`the ${nom} demo account lands on its home and is stored`, async ({ page, controle }) => {
       await ouvrirConnexion(page, { fcm: 'fcm-du-test' });
       const shown = `${telephone.slice(0, 2)} ${telephone.slice(2, 5)} ${telephone.slice(5, 7)} ${telephone.slice(7)}`;
-      await champ(page, 'telephone').fill(telephone);
-      await expect(champ(page, 'telephone')).toHaveValue(shown);
+      await champ(page, 'app-login', 'telephone').fill(telephone);
+      await expect(champ(page, 'app-login', 'telephone')).toHaveValue(shown);
       const reponse = page.waitForResponse('**/api/connexion');
       await seConnecter(page, shown, password);
       await reponse;
@@ -64,7 +48,7 @@ test.describe('sign-in', () => {
     expect(requete.body.password).toBe('  pas le bon  ');
     expect(requete.body.telephone).toBe(DEMO.client.telephone);
     await expect(page).toHaveURL(/\/login$/);
-    await expect(champ(page, 'password')).toHaveValue('  pas le bon  ');
+    await expect(champ(page, 'app-login', 'password')).toHaveValue('  pas le bon  ');
     const stocke = await lireStockage(page);
     expect(stocke).not.toHaveProperty('user');
     expect(stocke).not.toHaveProperty('jeton');
@@ -110,7 +94,7 @@ test.describe('sign-in', () => {
       await expect(page.locator('ion-toast')).toContainText(TEXTES.generique);
       await expect(page).toHaveURL(/\/login$/);
       expect(await lireStockage(page)).not.toHaveProperty('user');
-      await expect(champ(page, 'password')).toHaveValue(DEMO.client.password);
+      await expect(champ(page, 'app-login', 'password')).toHaveValue(DEMO.client.password);
     });
   }
 
@@ -141,18 +125,18 @@ test.describe('sign-in', () => {
     controle: _c,
   }) => {
     await ouvrirConnexion(page, { login: '781234567' });
-    await expect(champ(page, 'telephone')).toHaveValue('78 123 45 67');
-    await champ(page, 'telephone').fill('221771234567');
-    await champ(page, 'password').fill('x');
-    await expect(champ(page, 'telephone')).toHaveValue('22 177 12 34');
+    await expect(champ(page, 'app-login', 'telephone')).toHaveValue('78 123 45 67');
+    await champ(page, 'app-login', 'telephone').fill('221771234567');
+    await champ(page, 'app-login', 'password').fill('x');
+    await expect(champ(page, 'app-login', 'telephone')).toHaveValue('22 177 12 34');
     await expect(page.locator('app-login ion-button[type="submit"]')).toHaveAttribute('disabled', /.*/);
   });
 
   test('the eye shows and hides the password', async ({ page, controle: _c }) => {
     await ouvrirConnexion(page);
-    await expect(champ(page, 'password')).toHaveAttribute('type', 'password');
+    await expect(champ(page, 'app-login', 'password')).toHaveAttribute('type', 'password');
     await page.locator('app-login ion-input[formcontrolname="password"] ion-button').click();
-    await expect(champ(page, 'password')).toHaveAttribute('type', 'text');
+    await expect(champ(page, 'app-login', 'password')).toHaveAttribute('type', 'text');
   });
 
   test('the links open the sign-up and the password reset pages', async ({ page, controle: _c }) => {

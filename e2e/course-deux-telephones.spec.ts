@@ -1,16 +1,27 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { test, expect, lireStockage, type Controle } from './fixtures';
-import { DEMO, attendreToast, champ, corpsRecus, verifierAccessibilite } from './aides';
+import {
+  DEMO,
+  attendreToast,
+  auSud,
+  champ,
+  choisirDansSelect,
+  corpsRecus,
+  etape,
+  nombreRapports,
+  ordreCartes,
+  seConnecter,
+  suivant,
+  verifierAccessibilite,
+} from './aides';
+import { semerStockage } from './controle';
 import type { StandIn } from '../stand-in/src/serveur';
 
-/** Metres of latitude per degree, near enough for placing test points. */
-const M_PAR_DEGRE = 111195;
 type Point = { latitude: number; longitude: number };
 /** The parcel's pickup, as the stand-in's geocoder knows it. */
 const SANDAGA: Point = { latitude: 14.6745, longitude: -17.4389 };
 /** Where the client stands, and where the parcel goes (picked on the map from the phone's position). */
 const GARE: Point = { latitude: 14.6736, longitude: -17.4297 };
-const auSud = (p: Point, m: number): Point => ({ latitude: p.latitude - m / M_PAR_DEGRE, longitude: p.longitude });
 const entre = (a: Point, b: Point, t: number): Point => ({
   latitude: a.latitude + (b.latitude - a.latitude) * t,
   longitude: a.longitude + (b.longitude - a.longitude) * t,
@@ -36,20 +47,14 @@ async function telephone(browser: Browser, standIn: StandIn, position: Point, st
   });
   await contexte.grantPermissions(['geolocation']);
   await contexte.setGeolocation(position);
-  await contexte.addInitScript((entrees) => {
-    if (sessionStorage.getItem('__seme')) return;
-    sessionStorage.setItem('__seme', '1');
-    for (const [cle, valeur] of Object.entries(entrees)) localStorage.setItem(`CapacitorStorage.${cle}`, JSON.stringify(valeur));
-  }, stockage);
+  await semerStockage(contexte, stockage);
   return { contexte, page: await contexte.newPage() };
 }
 
 /** Signs in through the login page and waits for the account's home. */
-async function seConnecter(page: Page, compte: { telephone: string; password: string }, accueil: RegExp): Promise<void> {
+async function entrer(page: Page, compte: { telephone: string; password: string }, accueil: RegExp): Promise<void> {
   await page.goto('/login');
-  await page.locator('app-login ion-input[formcontrolname="telephone"] input').fill(compte.telephone);
-  await page.locator('app-login ion-input[formcontrolname="password"] input').fill(compte.password);
-  await page.locator('app-login ion-button[type="submit"]').click();
+  await seConnecter(page, compte.telephone, compte.password);
   await expect(page).toHaveURL(accueil);
 }
 
@@ -58,10 +63,6 @@ function montantAffiche(n: number): RegExp {
   const chiffres = String(Math.round(n)).replace(/\B(?=(\d{3})+(?!\d))/g, '\\s?');
   return new RegExp(`${chiffres}\\sF CFA`);
 }
-
-// The order form's shown step and its moves.
-const etape = (page: Page) => page.locator('app-course .tv-slide:not([inert])');
-const suivant = (page: Page) => etape(page).locator('.tv-principal').click();
 
 /**
  * From the home map: a parcel from Marché Sandaga (address search) to the phone's position (map picker),
@@ -165,29 +166,12 @@ async function allerEnLigne(page: Page, controle: Controle): Promise<void> {
   await expect.poll(async () => (await corpsRecus(controle, 'update-location')).length).toBeGreaterThan(0);
 }
 
-async function choisirDansSelect(page: Page, select: string, choix: string): Promise<void> {
-  await page.locator(select).click();
-  const alerte = page.locator('ion-alert');
-  await alerte.getByRole('radio', { name: choix, exact: true }).click();
-  await alerte.getByRole('button', { name: 'OK' }).click();
-  await expect(alerte).toHaveCount(0);
-}
-
-/** The ids of the courier home's cards, in the order shown. */
-async function ordreCartes(page: Page): Promise<string[]> {
-  return page
-    .locator('app-livreur-accueil app-carte-course ion-card')
-    .evaluateAll((cartes) => cartes.map((c) => c.getAttribute('data-course-id') ?? ''));
-}
-
 /** Shows the courier's open courses again (away to the history tab and back). */
 async function remontrerCourses(page: Page): Promise<void> {
   await page.locator('ion-tab-button', { hasText: 'Historique' }).click();
   await page.locator('ion-tab-button', { hasText: 'Courses' }).click();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
-
-const rapports = async (controle: Controle) => (await controle.requetes('/api/update-location')).length;
 
 /** The courier's vehicle on the client's home map, where it shows on screen. */
 function vehiculeClient(page: Page) {
@@ -213,7 +197,7 @@ async function avancer(
   annonce?: string,
 ): Promise<void> {
   const avant = await centreEcran(client.page);
-  const recus = await rapports(controle);
+  const recus = await nombreRapports(controle);
   await livreur.contexte.setGeolocation(point);
   if (annonce) await attendreToast(livreur.page, annonce);
   // A phone keeps handing out fixes while it stands: the next one after the 8 s pause is reported.
@@ -223,7 +207,7 @@ async function avancer(
       async () => {
         fix += 1;
         await livreur.contexte.setGeolocation({ latitude: point.latitude + (fix % 2) * 1e-7, longitude: point.longitude });
-        return rapports(controle);
+        return nombreRapports(controle);
       },
       { timeout: 20_000, intervals: [1000] },
     )
@@ -267,10 +251,10 @@ async function ouvrirDepuisHistorique(page: Page, code: string, id: number): Pro
 async function deuxTelephonesEtCoursePayee(browser: Browser, standIn: StandIn, controle: Controle) {
   const client = await telephone(browser, standIn, GARE, { onboarding_seen: true, fcm: 'fcm-client' });
   const livreur = await telephone(browser, standIn, auSud(SANDAGA, 700), { onboarding_seen: true, fcm: 'fcm-livreur' });
-  await seConnecter(client.page, DEMO.client, /\/client-accueil$/);
+  await entrer(client.page, DEMO.client, /\/client-accueil$/);
   await expect(client.page.locator('app-accueil .leaflet-container')).toBeVisible();
   const course = await commanderEtPayer(client, controle);
-  await seConnecter(livreur.page, DEMO.livreur, /\/livreur-accueil$/);
+  await entrer(livreur.page, DEMO.livreur, /\/livreur-accueil$/);
   await allerEnLigne(livreur.page, controle);
   await expect(livreur.page.locator(`app-carte-course ion-card[data-course-id="${course.id}"]`)).toBeVisible();
   return { client, livreur, course };
@@ -291,7 +275,7 @@ test.describe('one course between two phones', () => {
     const livreur = await telephone(browser, standIn, auSud(SANDAGA, 700), { onboarding_seen: true, fcm: 'fcm-livreur' });
     try {
       // 1. The client orders from the home map and pays; the home map then shows the course's two pins.
-      await seConnecter(client.page, DEMO.client, /\/client-accueil$/);
+      await entrer(client.page, DEMO.client, /\/client-accueil$/);
       await expect(client.page.locator('app-accueil .leaflet-container')).toBeVisible();
       const { id, code: code0, montant } = await commanderEtPayer(client, controle, true);
       const pins = client.page.locator('app-accueil .tv-marqueur');
@@ -311,7 +295,7 @@ test.describe('one course between two phones', () => {
       await expect.poll(async () => (await controle.canaux())[`course.${id}`] ?? 0).toBeGreaterThan(0);
 
       // 2. The courier signs in, goes available, finds the paid course nearest first and accepts it.
-      await seConnecter(livreur.page, DEMO.livreur, /\/livreur-accueil$/);
+      await entrer(livreur.page, DEMO.livreur, /\/livreur-accueil$/);
       await allerEnLigne(livreur.page, controle);
       // The list read again now that the server knows where the courier is, so it has each course's distance.
       await livreur.page.locator('ion-tab-button', { hasText: 'Historique' }).click();
@@ -493,14 +477,14 @@ test.describe('one course between two phones', () => {
       }
 
       // The courier's next report is refused: the courier's phone lands on the login page.
-      const recus = await rapports(controle);
+      const recus = await nombreRapports(controle);
       let fix = 0;
       await expect
         .poll(
           async () => {
             fix += 1;
             await livreur.contexte.setGeolocation({ ...auSud(SANDAGA, 300), latitude: auSud(SANDAGA, 300).latitude + (fix % 2) * 1e-7 });
-            return rapports(controle);
+            return nombreRapports(controle);
           },
           { timeout: 20_000, intervals: [1000] },
         )

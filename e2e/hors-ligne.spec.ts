@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, semerStockage } from './fixtures';
+import { test, expect } from './fixtures';
+import { ouvrirConnexion, seConnecter } from './aides';
 
 const overlay = (page: Page) =>
   page.getByRole('alertdialog', { name: 'Pas de connexion internet' });
@@ -29,18 +30,11 @@ async function sondes(controle: {
 const journal = (page: Page) =>
   page.evaluate(() => (window as unknown as { journal: string[] }).journal);
 
-async function ouvrirConnexion(page: Page, chemin = '/login'): Promise<void> {
-  await semerStockage(page, { onboarding_seen: true, login: '771234567' });
-  await page.goto(chemin);
-  await expect(page.locator('app-login ion-input').first()).toBeVisible();
+/** The login page with the number remembered, once the network watch runs. */
+async function ouvrirConnexionSurveillee(page: Page, chemin = '/login'): Promise<void> {
+  await ouvrirConnexion(page, { login: '771234567' }, chemin);
   // The watch starts once the platform is ready.
   await page.waitForTimeout(300);
-}
-
-async function seConnecter(page: Page): Promise<void> {
-  await page.locator('app-login input[type="tel"]').fill('771234567');
-  await page.locator('app-login input[type="password"]').fill('secret12');
-  await page.locator('app-login ion-button[type="submit"]').click();
 }
 
 test.describe('offline overlay', () => {
@@ -49,7 +43,7 @@ test.describe('offline overlay', () => {
     context,
     controle,
   }) => {
-    await ouvrirConnexion(page);
+    await ouvrirConnexionSurveillee(page);
     await context.setOffline(true);
     await page.waitForTimeout(1000);
     await context.setOffline(false);
@@ -63,7 +57,7 @@ test.describe('offline overlay', () => {
     context,
     controle,
   }) => {
-    await ouvrirConnexion(page);
+    await ouvrirConnexionSurveillee(page);
     await context.setOffline(true);
     const coupure = Date.now();
     await expect(overlay(page)).toBeVisible({ timeout: 5000 });
@@ -91,9 +85,9 @@ test.describe('offline overlay', () => {
     page,
     controle,
   }) => {
-    await ouvrirConnexion(page);
+    await ouvrirConnexionSurveillee(page);
     await controle.post('panne', { mode: 'drop' });
-    await seConnecter(page);
+    await seConnecter(page, '771234567', 'secret12');
     await expect(overlay(page)).toBeVisible();
     expect((await controle.requetes('/api/connexion')).length).toBeGreaterThanOrEqual(1);
     expect(await sondes(controle)).toBe(1);
@@ -113,10 +107,10 @@ test.describe('offline overlay', () => {
   });
 
   test('a probe answering 500 counts as reachable', async ({ page, controle }) => {
-    await ouvrirConnexion(page);
+    await ouvrirConnexionSurveillee(page);
     await controle.script({ path: '/api/connexion', drop: true, times: 0 });
     await controle.script({ path: '/api/sante', status: 500 });
-    await seConnecter(page);
+    await seConnecter(page, '771234567', 'secret12');
     await expect.poll(() => sondes(controle)).toBe(1);
     await page.waitForTimeout(500);
     await expect(overlay(page)).toHaveCount(0);
@@ -124,10 +118,10 @@ test.describe('offline overlay', () => {
 
   test('while offline the server is probed again every 10 s', async ({ page, controle }) => {
     test.setTimeout(40_000);
-    await ouvrirConnexion(page);
+    await ouvrirConnexionSurveillee(page);
     await controle.script({ path: '/api/sante', drop: true, times: 0 });
     await controle.script({ path: '/api/connexion', drop: true, times: 0 });
-    await seConnecter(page);
+    await seConnecter(page, '771234567', 'secret12');
     await expect(overlay(page)).toBeVisible();
     const debut = Date.now();
     await expect.poll(() => sondes(controle), { timeout: 12_000 }).toBe(2);
@@ -141,7 +135,7 @@ test.describe('offline overlay', () => {
     context,
   }) => {
     // The toolkit listens to the hardware back button only when told to in a browser.
-    await ouvrirConnexion(page, '/login?ionic:hardwareBackButton=true');
+    await ouvrirConnexionSurveillee(page, '/login?ionic:hardwareBackButton=true');
     await page.locator('app-login .tv-lien').click();
     await expect(page).toHaveURL(/\/forgot-password$/);
     await expect(page.locator('app-login')).toHaveClass(/ion-page-hidden/);
@@ -170,7 +164,7 @@ test.describe('offline overlay', () => {
     { cas: 'a field the user emptied', saisie: '', attendu: '' },
   ]) {
     test(`on recovery the login page keeps ${cas}`, async ({ page, context }) => {
-      await ouvrirConnexion(page);
+      await ouvrirConnexionSurveillee(page);
       const telephone = page.locator('app-login input[type="tel"]');
       const motDePasse = page.locator('app-login input[name="password"]');
       await expect(telephone).toHaveValue('77 123 45 67');

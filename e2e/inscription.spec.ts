@@ -2,6 +2,7 @@ import { test, expect, lireStockage, semerStockage } from './fixtures';
 import type { Page } from '@playwright/test';
 import { DEMO } from '../stand-in/src/donnees/seed';
 import { encoderPng } from '../stand-in/src/png';
+import { choisirInscription } from './aides';
 
 const TEXTES = {
   envoyee: 'Demande envoyée avec succès.',
@@ -45,14 +46,6 @@ function champ(page: Page, id: string) {
   return page.locator(`app-register #register-${id} input`);
 }
 
-async function choisir(page: Page, id: string, option: string) {
-  await page.locator(`app-register #register-${id}`).click();
-  const alerte = page.locator('ion-alert');
-  await alerte.locator('.alert-radio-button', { hasText: option }).click();
-  await alerte.getByRole('button', { name: 'Valider' }).click();
-  await expect(alerte).toHaveCount(0);
-}
-
 const soumettre = (page: Page) => page.locator('app-register ion-button[type="submit"]');
 
 async function ouvrirInscription(page: Page) {
@@ -63,10 +56,10 @@ async function ouvrirInscription(page: Page) {
 }
 
 async function remplirIdentite(page: Page, compte: 'Client' | 'Livreur', telephone: string) {
-  await choisir(page, 'compte', compte);
+  await choisirInscription(page, 'compte', compte);
   await champ(page, 'prenom').fill('Khady');
   await champ(page, 'nom').fill('Faye');
-  await choisir(page, 'genre', 'Femme');
+  await choisirInscription(page, 'genre', 'Femme');
   await champ(page, 'telephone').fill(telephone);
   await champ(page, 'password').fill('Secret 1');
   await champ(page, 'confirmation').fill('Secret 1');
@@ -137,7 +130,7 @@ test.describe('sign-up', () => {
     await ouvrirInscription(page);
     await remplirIdentite(page, 'Livreur', '751234567');
     await cocherConditions(page);
-    await choisir(page, 'vehicule', 'Moto');
+    await choisirInscription(page, 'vehicule', 'Moto');
     await champ(page, 'plaque').fill('DK-1234-ZZ');
     await champ(page, 'numero').fill('1 755 2001 00042');
     await expect(soumettre(page)).toHaveAttribute('disabled', /.*/);

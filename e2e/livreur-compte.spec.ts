@@ -1,16 +1,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect, lireStockage } from './fixtures';
-import { attendreToast, connecterDemo, corpsRecus, verifierAccessibilite } from './aides';
+import { attendreToast, connecterDemo, corpsRecus, onglet, verifierAccessibilite } from './aides';
 
 const C = 'app-compte';
 const ligneVehicule = (page: Page) => page.locator(`${C} .ligne-vehicule`);
 const ligne = (page: Page, texte: string) => page.locator(`${C} app-ligne-compte`, { hasText: texte });
 const alerte = (page: Page) => page.locator('ion-alert');
 const espace = (montant: string) => montant.replace(' ', '\u202F');
-
-async function onglet(page: Page, nom: 'historique' | 'compte'): Promise<void> {
-  await page.locator(`#tab-button-${nom}`).click();
-}
 
 async function segment(page: Page, valeur: 'account' | 'details'): Promise<void> {
   await page.locator(`${C} ion-segment-button[value="${valeur}"]`).click();

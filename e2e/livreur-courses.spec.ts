@@ -1,14 +1,22 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import Pusher from 'pusher-js';
-import { test, expect, lireStockage, semerStockage, type Controle } from './fixtures';
-import { DEMO, attendreToast, champ, connecterDemo, corpsRecus, verifierAccessibilite } from './aides';
+import { test, expect, lireStockage, type Controle } from './fixtures';
+import {
+  attendreToast,
+  auSud,
+  champ,
+  choisirDansSelect,
+  connecterDemo,
+  corpsRecus,
+  livreurEnCourse,
+  nombreRapports,
+  ordreCartes,
+  verifierAccessibilite,
+} from './aides';
 import { LIVREUR_EN_ATTENTE } from '../stand-in/src/api/livreur';
 
-/** Metres of latitude per degree, near enough for placing test points. */
-const M_PAR_DEGRE = 111195;
 const UCAD = { latitude: 14.6922, longitude: -17.4636 };
 const HLM = { latitude: 14.7106, longitude: -17.4452 };
-const auSud = (p: { latitude: number; longitude: number }, m: number) => ({ latitude: p.latitude - m / M_PAR_DEGRE, longitude: p.longitude });
 const PHOTO_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
@@ -52,21 +60,6 @@ async function sansAttente(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-/** The ids of the home's cards, in the order shown. */
-async function ordreCartes(page: Page): Promise<string[]> {
-  return page.locator('app-livreur-accueil app-carte-course ion-card').evaluateAll((cartes) =>
-    cartes.map((c) => c.getAttribute('data-course-id') ?? ''),
-  );
-}
-
-async function choisirDansSelect(page: Page, select: string, choix: string): Promise<void> {
-  await page.locator(select).click();
-  const alerte = page.locator('ion-alert');
-  await alerte.getByRole('radio', { name: choix, exact: true }).click();
-  await alerte.getByRole('button', { name: 'OK' }).click();
-  await expect(alerte).toHaveCount(0);
-}
-
 async function deplacer(context: BrowserContext, point: { latitude: number; longitude: number }): Promise<void> {
   await context.setGeolocation(point);
 }
@@ -102,14 +95,6 @@ async function watchArrete(page: Page, context: BrowserContext, point: { latitud
   return page.evaluate(() => (window as any).tolvekTest.location.positions());
 }
 
-/** The demo courier signed in while holding a course. */
-async function livreurEnCourse(page: Page, controle: Controle): Promise<Record<string, any>> {
-  const user = await controle.post('session', { telephone: DEMO.livreur.telephone });
-  const enCourse = { ...user, en_livraison: 1 };
-  await semerStockage(page, { onboarding_seen: true, user: enCourse, jeton: user.jeton });
-  return enCourse;
-}
-
 /** The delivery page of course 300, picked up by the demo courier who stands at the drop-off. */
 async function ouvrirLivraison(page: Page, controle: Controle): Promise<void> {
   await controle.post('course-statut', { id: 300, statut: 'en_cours', livreur_id: 2 });
@@ -119,10 +104,6 @@ async function ouvrirLivraison(page: Page, controle: Controle): Promise<void> {
   await page.goto('/livreur-course?id=300');
   await page.locator('app-livreur-course ion-button.bouton-livrer:not([disabled])').click();
   await expect(page).toHaveURL(/\/livrer\?id=300$/);
-}
-
-async function rapports(controle: Controle): Promise<number> {
-  return (await controle.requetes('/api/update-location')).length;
 }
 
 test.describe('courier operations', () => {
@@ -223,7 +204,7 @@ test.describe('courier operations', () => {
       await expect(pageCourse.locator('.leaflet-routing-container')).toHaveCount(0);
       const recuperer = pageCourse.locator('ion-button.bouton-recuperer');
       await expect(recuperer).toHaveAttribute('disabled', '');
-      await expect.poll(() => rapports(controle)).toBeGreaterThan(0);
+      await expect.poll(() => nombreRapports(controle)).toBeGreaterThan(0);
       await verifierAccessibilite(page, ['.leaflet-tile-pane']);
 
       await deplacer(context, auSud(UCAD, 250));
@@ -328,7 +309,7 @@ test.describe('courier operations', () => {
     await page.goto('/livreur-course?id=300');
     const recuperer = page.locator('app-livreur-course ion-button.bouton-recuperer');
     await expect(recuperer).not.toHaveAttribute('disabled', '');
-    await expect.poll(() => rapports(controle)).toBeGreaterThan(0);
+    await expect.poll(() => nombreRapports(controle)).toBeGreaterThan(0);
 
     // Changed without a broadcast: the refusal alone tells the page.
     await controle.post('course', { id: 300, statut: 'payee', livreur_id: null });
@@ -411,7 +392,7 @@ test.describe('courier operations', () => {
     await seconde;
     await expect.poll(() => pages.length).toBe(2);
     expect(await page.evaluate(() => (window as any).piege)).toBeUndefined();
-    expect(await rapports(controle)).toBe(0);
+    expect(await nombreRapports(controle)).toBe(0);
     expect(await watchArrete(page, context, auSud(UCAD, 3000))).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Controle } from './fixtures';
-import { attendreToast, connecterDemo, corpsRecus, verifierAccessibilite } from './aides';
+import { attendreToast, connecterDemo, corpsRecus, onglet, verifierAccessibilite } from './aides';
 
 const H = 'app-historique';
 const cartes = (page: Page) => page.locator(`${H} app-carte-course ion-card`);
@@ -18,10 +18,6 @@ async function defilerEnBas(page: Page): Promise<void> {
 /** The refresher's pull-down, as the toolkit reports it once the pull is released. */
 async function tirerVersLeBas(page: Page): Promise<void> {
   await page.locator(`${H} ion-refresher`).evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })));
-}
-
-async function onglet(page: Page, nom: 'historique' | 'compte'): Promise<void> {
-  await page.locator(`#tab-button-${nom}`).click();
 }
 
 /** The web client's wait for an answer to start: its connect and read time-outs together. */

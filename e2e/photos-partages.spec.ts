@@ -114,14 +114,7 @@ test.describe('photo helpers in Chromium', () => {
   });
 });
 
-test.describe('legal pages and vehicle types on the stand-in', () => {
-  test('the legal pages sit at the site root, outside /api/', async ({ page }) => {
-    await page.goto('/politique-de-confidentialite');
-    await expect(page.locator('h1')).toHaveText('Politique de confidentialité');
-    await page.goto('/conditions-generales');
-    await expect(page.locator('h1')).toHaveText('Conditions générales d’utilisation');
-  });
-
+test.describe('legal pages from the sign-up page', () => {
   test('the sign-up page opens each legal page of the site in a browser window', async ({ page }) => {
     await semerStockage(page, { onboarding_seen: true });
     await page.goto('/login');
@@ -139,13 +132,5 @@ test.describe('legal pages and vehicle types on the stand-in', () => {
       await expect(popup.locator('h1')).toHaveText(titre);
       await popup.close();
     }
-  });
-
-  test('types-vehicule answers the seeded types to a request with the app key', async ({ request, controle }) => {
-    const reponse = await request.post('/api/types-vehicule', { data: { token: 'tolvek-stand-in-key' } });
-    expect(reponse.status()).toBe(200);
-    const corps = await reponse.json();
-    expect(corps.data.types.map((t: { type: string }) => t.type)).toEqual(['moto', 'velo', 'camionnette', 'tricycle', 'voiture']);
-    expect(await controle.requetes('/api/types-vehicule')).toHaveLength(1);
   });
 });

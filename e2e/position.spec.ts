@@ -1,10 +1,8 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
-import { test, expect, semerStockage, type Controle } from './fixtures';
+import { test, expect, semerStockage } from './fixtures';
+import { CLE_API, M_PAR_DEGRE, rapportsPosition } from './aides';
 
-const CLE_API = 'tolvek-stand-in-key';
 const DEPART = { latitude: 14.6928, longitude: -17.4467 };
-/** Metres of latitude per degree, near enough for placing test points. */
-const M_PAR_DEGRE = 111195;
 const auNord = (m: number) => ({ latitude: DEPART.latitude + m / M_PAR_DEGRE, longitude: DEPART.longitude });
 
 async function connexionCourier(request: APIRequestContext): Promise<{ id: number; jeton: string }> {
@@ -40,8 +38,6 @@ async function deplacer(page: Page, context: BrowserContext, point: { latitude: 
     .toBe(true);
 }
 
-const rapports = async (controle: Controle) => (await controle.requetes('/api/update-location')).map((r) => r.body);
-
 test.describe('courier position reports', () => {
   test.beforeEach(async ({ context }) => {
     await context.grantPermissions(['geolocation']);
@@ -59,7 +55,7 @@ test.describe('courier position reports', () => {
     await ouvrir(page);
 
     await appeler(page, 'location', 'demarrerSuiviLivraison', 11);
-    await expect.poll(async () => (await rapports(controle)).length).toBe(1);
+    await expect.poll(async () => (await rapportsPosition(controle)).length).toBe(1);
     const [premier] = await controle.requetes('/api/update-location');
     expect(premier.body).toEqual({ token: CLE_API, vehicule: 11, ...DEPART, cap: null, user: courier.id });
     expect(premier.headers['authorization']).toBe(`Bearer ${courier.jeton}`);
@@ -67,30 +63,30 @@ test.describe('courier position reports', () => {
     // 5 s later and 100 m away: too soon.
     await page.clock.fastForward(5000);
     await deplacer(page, context, auNord(100));
-    expect(await rapports(controle)).toHaveLength(1);
+    expect(await rapportsPosition(controle)).toHaveLength(1);
 
     // 9 s after the first report and 25 m from it: reported.
     await page.clock.fastForward(4000);
     await deplacer(page, context, auNord(25));
-    await expect.poll(async () => (await rapports(controle)).length).toBe(2);
-    expect((await rapports(controle))[1]).toMatchObject({ vehicule: 11, user: courier.id, ...auNord(25) });
+    await expect.poll(async () => (await rapportsPosition(controle)).length).toBe(2);
+    expect((await rapportsPosition(controle))[1]).toMatchObject({ vehicule: 11, user: courier.id, ...auNord(25) });
 
     // 9 s later but only 15 m from the last report: not reported.
     await page.clock.fastForward(9000);
     await deplacer(page, context, auNord(40));
-    expect(await rapports(controle)).toHaveLength(2);
+    expect(await rapportsPosition(controle)).toHaveLength(2);
 
     // An unforced stop leaves delivery tracking running; the release ends it.
     await appeler(page, 'location', 'stopWatchingLocation');
     await page.clock.fastForward(9000);
     await deplacer(page, context, auNord(200));
-    await expect.poll(async () => (await rapports(controle)).length).toBe(3);
+    await expect.poll(async () => (await rapportsPosition(controle)).length).toBe(3);
 
     await appeler(page, 'location', 'arreterSuiviLivraison');
     await page.clock.fastForward(9000);
     await context.setGeolocation(auNord(500));
     await page.waitForTimeout(1000);
-    expect(await rapports(controle)).toHaveLength(3);
+    expect(await rapportsPosition(controle)).toHaveLength(3);
   });
 
   test('a report reaches a client following the couriers and the course, and leaving ends it', async ({

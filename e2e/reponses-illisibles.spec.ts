@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, semerStockage, type Controle } from './fixtures';
-import { DEMO, attendreToast, champ, connecterDemo, verifierAccessibilite } from './aides';
+import { test, expect, type Controle } from './fixtures';
+import { ajouterCourse, attendreToast, champ, connecterDemo, etape, livreurEnCourse, suivant, verifierAccessibilite } from './aides';
 
 /** What a captive portal or a proxy's login page answers: a 200 whose body is a web page. */
 const PORTAIL = { status: 200, texte: '<!doctype html><html><body><form>Connexion au Wi-Fi</form></body></html>' };
@@ -10,16 +10,6 @@ const SUCCES = /succès/;
 
 const UCAD = { latitude: 14.6922, longitude: -17.4636 };
 const HLM = { latitude: 14.7106, longitude: -17.4452 };
-
-async function ajouterCourse(controle: Controle, champs: Record<string, unknown>): Promise<number> {
-  return (await controle.post('course', { client_id: 1, ...champs })).id;
-}
-
-/** The demo courier signed in while holding course 300. */
-async function livreurEnCourse(page: Page, controle: Controle): Promise<void> {
-  const user = await controle.post('session', { telephone: DEMO.livreur.telephone });
-  await semerStockage(page, { onboarding_seen: true, user: { ...user, en_livraison: 1 }, jeton: user.jeton });
-}
 
 async function choisirDansAlerte(page: Page, select: Locator, choix: string, valider: string): Promise<void> {
   await select.click();
@@ -232,8 +222,6 @@ test.describe('a failed read shows why and a retry that reads again', () => {
 });
 
 test.describe('the order form reads its natures and tariff again after a failure', () => {
-  const etape = (page: Page) => page.locator('app-course .tv-slide:not([inert])');
-  const suivant = (page: Page) => etape(page).locator('.tv-principal').click();
   async function choisirLieu(page: Page, texte: string, nom: string) {
     await etape(page).locator('ion-searchbar input').fill(texte);
     await etape(page).locator('.tv-resultats ion-item').filter({ hasText: nom }).click();

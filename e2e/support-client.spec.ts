@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { attendreToast, champ, connecterDemo, corpsRecus, verifierAccessibilite } from './aides';
+import { attendreToast, champ, connecterDemo, corpsRecus, naviguer, verifierAccessibilite } from './aides';
 import { COMPTE, jpeg as dessinerJpeg, ligne, ouvrirCompte } from './aides-compte';
 
 const CHAT = 'app-support-chat';
@@ -10,15 +10,6 @@ const envoyer = (page: Page) => page.locator(`${CHAT} .tv-support-envoyer`);
 
 /** A green JPEG of the given size. */
 const jpeg = (page: Page, largeur: number, hauteur: number) => dessinerJpeg(page, largeur, hauteur, '#22aa66');
-
-/** Opens a page inside the running app, pushed on the history, as a link would. */
-async function naviguer(page: Page, chemin: string): Promise<void> {
-  await page.evaluate((c) => {
-    history.pushState({}, '', c);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, chemin);
-  await expect(page).toHaveURL(new RegExp(`${chemin}$`));
-}
 
 async function nombrePolls(page: Page, controle: { requetes(c: string): Promise<unknown[]> }): Promise<number> {
   return (await controle.requetes('/api/support/messages')).length;
@@ -120,6 +111,7 @@ test.describe('contact form', () => {
     await connecterDemo(page, controle, 'client');
     await ouvrirCompte(page);
     await naviguer(page, '/contact');
+    await expect(page).toHaveURL(/\/contact$/);
     const soumettre = page.locator('app-contact ion-button', { hasText: 'Envoyer' });
     await expect(soumettre).toHaveAttribute('disabled', '');
     await verifierAccessibilite(page);

@@ -4,16 +4,11 @@ import { changerStatut } from './statuts.js';
 import { nouvelleCourse } from './donnees/courses.js';
 import { codeEnvoye } from './api/mot-de-passe.js';
 import { compteParTelephone, ouvrirSession, userPublic } from './api/compte.js';
-import { controles as commande } from './controles/commande.js';
-import { controles as paiement } from './controles/paiement.js';
-import { controles as livreur } from './controles/livreur.js';
-import { controles as livreurCompte } from './controles/livreur-compte.js';
-import { controles as suivi } from './controles/suivi.js';
-import { controles as compteClient } from './controles/compte-client.js';
 
 export type { Controle, ContexteControle } from './controles/contexte.js';
 
-export const CONTROLES: Record<string, Controle> = {
+/** The control calls over the whole world: reset, scripts, outage, request log, sessions, courses, broadcast. */
+export const controles: Record<string, Controle> = {
   /** Back to the seeded world. */
   'POST reset': ({ etat }) => {
     etat.reinitialiser();
@@ -93,10 +88,4 @@ export const CONTROLES: Record<string, Controle> = {
   },
   /** Channels with subscribers. */
   'GET channels': ({ diffusion }) => ({ status: 200, body: diffusion.canaux() }),
-  ...commande,
-  ...paiement,
-  ...livreur,
-  ...livreurCompte,
-  ...suivi,
-  ...compteClient,
 };

@@ -1,5 +1,5 @@
 import { seed as seedDeBase, type Donnees } from './donnees/seed.js';
-import { SEMIS } from './donnees/extensions.js';
+import { SEMIS } from './groupes.js';
 
 /** The base seed with every group's additions. */
 function seed(): Donnees {

@@ -1,5 +1,6 @@
 import type { Handler } from './contexte.js';
-import { ok, refus } from '../types.js';
+import { avecSession } from './session.js';
+import { ok } from '../types.js';
 import { courseDetaillee } from './courses.js';
 import { positionVehicule } from './position.js';
 
@@ -15,14 +16,12 @@ interface PositionGardee {
 }
 
 /** courses-encours {client}: the signed-in client's paid and running courses, with their courier's fields. */
-const coursesEncours: Handler = ({ body, etat, compte }) => {
-  if (!compte) return refus(401, 'Session requise');
-  if (String(body.client ?? '') !== String(compte.id)) return refus(403, 'Accès refusé');
+const coursesEncours = avecSession({ champ: 'client' }, ({ etat, compte }) => {
   const courses = etat.donnees.courses
     .filter((c) => c.client_id === compte.id && STATUTS_EN_COURS_CLIENT.includes(c.statut))
     .map((c) => courseDetaillee(c, etat.donnees.comptes));
   return ok({ courses });
-};
+});
 
 /** livreur-active: the vehicles of the couriers whose position is known. */
 const livreurActive: Handler = ({ etat }) => {

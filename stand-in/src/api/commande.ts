@@ -1,4 +1,5 @@
 import type { Handler } from './contexte.js';
+import { avecSession } from './session.js';
 import { ok, refus } from '../types.js';
 import { nouvelleCourse } from '../donnees/courses.js';
 
@@ -23,8 +24,7 @@ function telephoneValide(valeur: unknown): boolean {
 const natures: Handler = ({ etat }) => ok({ natures: etat.donnees.natures.map((n) => ({ ...n })) });
 
 /** store-course: checks the order, then keeps it as a course awaiting payment of the signed-in client. */
-const storeCourse: Handler = ({ body, etat, compte, headers }) => {
-  if (!compte) return refus(401, 'Session requise');
+const storeCourse = avecSession({}, ({ body, etat, compte, headers }) => {
   if (typeof body.images === 'string' && body.images.length > IMAGE_MAX_CARACTERES) {
     return refus(413, 'Image trop lourde');
   }
@@ -65,7 +65,7 @@ const storeCourse: Handler = ({ body, etat, compte, headers }) => {
     image,
   });
   return ok({ course: { ...course } }, 'Course créée');
-};
+});
 
 export const endpoints: Record<string, Handler> = {
   natures,

@@ -1,7 +1,7 @@
 import type { Contexte, Handler } from './contexte.js';
+import { avecSession } from './session.js';
 import type { CompteDemo, Donnees } from '../donnees/seed.js';
-import { SEMIS } from '../donnees/extensions.js';
-import { ok, refus, type Reponse } from '../types.js';
+import { ok, refus } from '../types.js';
 
 /** One message of a support thread. */
 export interface MessageSupport {
@@ -50,7 +50,7 @@ export function donneesCompteClient(donnees: Donnees): Required<Pick<Donnees, 's
   return donnees as Required<Donnees>;
 }
 
-SEMIS.push((donnees) => {
+export const semer = (donnees: Donnees): void => {
   donnees.support = new Map();
   donnees.contacts = [];
   donnees.candidatures = [];
@@ -63,14 +63,7 @@ SEMIS.push((donnees) => {
       ],
     ],
   ]);
-});
-
-/** The refusal when the body's `champ` does not name the session's account; null when it does. */
-function refusCompte(ctx: Contexte, champ: 'user' | 'client'): Reponse | null {
-  if (!ctx.compte) return refus(401, 'Session requise');
-  if (String(ctx.body[champ] ?? '') !== String(ctx.compte.id)) return refus(403, 'Accès refusé');
-  return null;
-}
+};
 
 /** A course's creation time as a number, from the seed's "YYYY-MM-DD HH:mm:ss" or ISO text. */
 function instant(texte: string): number {
@@ -78,10 +71,8 @@ function instant(texte: string): number {
 }
 
 /** depenses-client: the client's paid courses summed over all time, today, the last 7 and 30 days. */
-const depensesClient: Handler = (ctx) => {
-  const refuse = refusCompte(ctx, 'client');
-  if (refuse) return refuse;
-  const compte = ctx.compte as CompteDemo;
+const depensesClient = avecSession({ champ: 'client' }, (ctx) => {
+  const { compte } = ctx;
   const maintenant = Date.now();
   const debutJour = new Date(new Date(maintenant).toDateString()).getTime();
   const payees = ctx.etat.donnees.courses.filter((c) => c.client_id === compte.id && STATUTS_PAYES.includes(c.statut));
@@ -95,18 +86,16 @@ const depensesClient: Handler = (ctx) => {
       mois: { montant: somme(maintenant - 30 * JOUR_MS) },
     },
   });
-};
+});
 
 /** changer-image: a JPEG data URL becomes the account's photo. */
-const changerImage: Handler = (ctx) => {
-  const refuse = refusCompte(ctx, 'user');
-  if (refuse) return refuse;
-  const compte = ctx.compte as CompteDemo;
+const changerImage = avecSession({ champ: 'user' }, (ctx) => {
+  const { compte } = ctx;
   const image = ctx.body.image;
   if (typeof image !== 'string' || !image.startsWith('data:image/jpeg')) return refus(400, 'Image JPEG attendue');
   compte.photo = image;
   return ok({ photo: image }, 'Photo mise à jour');
-};
+});
 
 /** deconnexion: the request's bearer stops opening a session. */
 const deconnexion: Handler = ({ headers, etat }) => {
@@ -121,10 +110,8 @@ function codeParrainage(compte: CompteDemo): string {
 }
 
 /** parrainage: whether referral is offered, the code, the reward and the referees. */
-const parrainage: Handler = (ctx) => {
-  const refuse = refusCompte(ctx, 'user');
-  if (refuse) return refuse;
-  const compte = ctx.compte as CompteDemo;
+const parrainage = avecSession({ champ: 'user' }, (ctx) => {
+  const { compte } = ctx;
   const filleuls = donneesCompteClient(ctx.etat.donnees).filleuls.get(compte.id) ?? [];
   const recompenses = filleuls.filter((f) => f.statut === 'recompense').length;
   return ok({
@@ -134,7 +121,7 @@ const parrainage: Handler = (ctx) => {
     total_gagne: recompenses * RECOMPENSE_PAR_FILLEUL,
     filleuls,
   });
-};
+});
 
 function fil(ctx: Contexte, id: number): MessageSupport[] {
   const support = donneesCompteClient(ctx.etat.donnees).support;
@@ -143,18 +130,14 @@ function fil(ctx: Contexte, id: number): MessageSupport[] {
 }
 
 /** support/messages: the account's whole thread, oldest first. */
-const supportMessages: Handler = (ctx) => {
-  const refuse = refusCompte(ctx, 'user');
-  if (refuse) return refuse;
-  const compte = ctx.compte as CompteDemo;
+const supportMessages = avecSession({ champ: 'user' }, (ctx) => {
+  const { compte } = ctx;
   return ok({ messages: [...fil(ctx, compte.id)] });
-};
+});
 
 /** support/send: one message from the user; blank or longer than 2000 characters is refused. */
-const supportSend: Handler = (ctx) => {
-  const refuse = refusCompte(ctx, 'user');
-  if (refuse) return refuse;
-  const compte = ctx.compte as CompteDemo;
+const supportSend = avecSession({ champ: 'user' }, (ctx) => {
+  const { compte } = ctx;
   const message = ctx.body.message;
   if (typeof message !== 'string' || !message.trim() || message.length > LONGUEUR_MAX_MESSAGE) {
     return refus(400, 'Message invalide');
@@ -162,20 +145,18 @@ const supportSend: Handler = (ctx) => {
   const entree = { sender: 'user', message, created_at: new Date().toISOString() };
   fil(ctx, compte.id).push(entree);
   return ok({ message: entree });
-};
+});
 
 /** contact: a subject and a message, both required. */
-const contact: Handler = (ctx) => {
-  const refuse = refusCompte(ctx, 'user');
-  if (refuse) return refuse;
-  const compte = ctx.compte as CompteDemo;
+const contact = avecSession({ champ: 'user' }, (ctx) => {
+  const { compte } = ctx;
   const { objet, message } = ctx.body;
   if (typeof objet !== 'string' || objet === '' || typeof message !== 'string' || message === '') {
     return refus(400, 'Objet et message obligatoires');
   }
   donneesCompteClient(ctx.etat.donnees).contacts.push({ user: compte.id, objet, message });
   return ok(null, 'Message reçu');
-};
+});
 
 const CHAMPS_CANDIDATURE = [
   'numero',
@@ -193,10 +174,8 @@ const CHAMPS_CANDIDATURE = [
 ] as const;
 
 /** devenir-livreur: every field, a known vehicle type and data URL files; the roles stay as they are. */
-const devenirLivreur: Handler = (ctx) => {
-  const refuse = refusCompte(ctx, 'user');
-  if (refuse) return refuse;
-  const compte = ctx.compte as CompteDemo;
+const devenirLivreur = avecSession({ champ: 'user' }, (ctx) => {
+  const { compte } = ctx;
   const corps = ctx.body;
   if (CHAMPS_CANDIDATURE.some((champ) => typeof corps[champ] !== 'string' || corps[champ] === '')) {
     return refus(400, 'Champs manquants');
@@ -208,7 +187,7 @@ const devenirLivreur: Handler = (ctx) => {
   const champs = Object.fromEntries(CHAMPS_CANDIDATURE.map((champ) => [champ, corps[champ]]));
   donneesCompteClient(ctx.etat.donnees).candidatures.push({ user: compte.id, recue_a: new Date().toISOString(), champs });
   return ok(null, 'Demande reçue');
-};
+});
 
 export const endpoints: Record<string, Handler> = {
   'depenses-client': depensesClient,

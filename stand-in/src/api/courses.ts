@@ -1,4 +1,5 @@
 import type { Handler } from './contexte.js';
+import { avecSession } from './session.js';
 import type { CompteDemo, CourseDemo } from '../donnees/seed.js';
 import { EMOJIS_VEHICULE } from '../donnees/seed.js';
 import { ok, refus } from '../types.js';
@@ -33,29 +34,25 @@ export function courseDetaillee(course: CourseDemo, comptes: CompteDemo[]): Reco
 }
 
 /** details-course: one course, to its client, its courier, or a courier it is open to. */
-const detailsCourse: Handler = ({ body, etat, compte }) => {
-  if (!compte) return refus(401, 'Session requise');
-  if (body.user !== undefined && String(body.user) !== String(compte.id)) return refus(403, 'Accès refusé');
+const detailsCourse = avecSession({ champ: 'user', facultatif: true }, ({ body, etat, compte }) => {
   const id = String(body.course_id ?? '');
   const course = etat.donnees.courses.find((c) => String(c.id) === id);
   if (!course || !peutLire(course, compte)) return refus(404, 'Course introuvable');
   return ok({ course: courseDetaillee(course, etat.donnees.comptes) });
-};
+});
 
 /** prix: the tariff and the promo and referral switches. */
 const prix: Handler = ({ etat }) => ok({ parametre: { ...etat.donnees.parametre } });
 
 /** annuler-course: the course's own client cancels it while it is created or paid. */
-const annulerCourse: Handler = ({ body, etat, diffusion, compte }) => {
-  if (!compte) return refus(401, 'Session requise');
-  if (String(body.user ?? '') !== String(compte.id)) return refus(403, 'Accès refusé');
+const annulerCourse = avecSession({ champ: 'user' }, ({ body, etat, diffusion, compte }) => {
   const course = etat.donnees.courses.find((c) => String(c.id) === String(body.course_id ?? ''));
   if (!course || course.client_id !== compte.id) return refus(403, 'Cette course ne vous appartient pas');
   if (typeof body.motif !== 'string' || body.motif === '') return refus(400, 'Le motif est obligatoire');
   if (course.statut !== 'creee' && course.statut !== 'payee') return refus(403, 'Cette course ne peut plus être annulée');
   changerStatut(etat, diffusion, course, 'annulee', `Annulée par le client / ${body.motif}`);
   return ok({ course: courseDetaillee(course, etat.donnees.comptes) }, 'Course annulée');
-};
+});
 
 export const endpoints: Record<string, Handler> = {
   'details-course': detailsCourse,

@@ -1,9 +1,9 @@
 import type { Handler } from './contexte.js';
+import { avecSession } from './session.js';
 import type { CompteDemo, Donnees } from '../donnees/seed.js';
 import { courseDemo } from '../donnees/seed.js';
-import { SEMIS } from '../donnees/extensions.js';
 import { CLIENT_DES_LIVREURS } from './livreur.js';
-import { ok, refus, type Reponse } from '../types.js';
+import { ok, refus } from '../types.js';
 
 /** A courier's registered vehicle as the stand-in keeps it. */
 export interface VehiculeDemo {
@@ -70,7 +70,7 @@ const PASSE_LIVREUR: [number, string, 'Colis' | 'Passager', number, number, stri
 
 export const PREMIER_ID_PASSE_LIVREUR = 500;
 
-SEMIS.push((donnees) => {
+export const semer = (donnees: Donnees): void => {
   donnees.taillePageLivreur = TAILLE_PAGE_LIVREUR;
   donnees.demandesClient = [];
   donnees.vehicules = [
@@ -107,17 +107,7 @@ SEMIS.push((donnees) => {
       }),
     );
   });
-});
-
-const estLivreur = (compte: CompteDemo) => compte.compte.includes('Livreur');
-
-/** The asking account when it is the courier that the body names, else the refusal. */
-function livreurDemandeur(compte: CompteDemo | null, nomme: unknown): { livreur: CompteDemo } | { refus: Reponse } {
-  if (!compte) return { refus: refus(401, 'Session requise') };
-  if (String(nomme ?? '') !== String(compte.id)) return { refus: refus(403, 'Accès refusé') };
-  if (!estLivreur(compte)) return { refus: refus(403, 'Réservé aux livreurs') };
-  return { livreur: compte };
-}
+};
 
 const montant = (valeur: unknown) => {
   const n = Number(valeur);
@@ -129,10 +119,8 @@ const plusRecenteDabord = (a: { created_at: string; id: number }, b: { created_a
   b.created_at.localeCompare(a.created_at) || b.id - a.id;
 
 /** courses-livreur {token, livreur, page}: the courier's courses, newest first, paged. */
-const coursesLivreur: Handler = ({ body, etat, compte }) => {
-  const demandeur = livreurDemandeur(compte, body.livreur);
-  if ('refus' in demandeur) return demandeur.refus;
-  const { livreur } = demandeur;
+const coursesLivreur = avecSession({ champ: 'livreur', livreur: true }, ({ body, etat, compte }) => {
+  const livreur = compte;
   const page = Number(body.page);
   if (!Number.isInteger(page) || page < 1) return refus(400, 'Page invalide');
   const taille = etatLivreurCompte(etat.donnees).taillePageLivreur;
@@ -142,7 +130,7 @@ const coursesLivreur: Handler = ({ body, etat, compte }) => {
     courses: toutes.slice(debut, debut + taille).map((c) => ({ ...c })),
     pagination: { page, par_page: taille, total: toutes.length, a_suivre: debut + taille < toutes.length },
   });
-};
+});
 
 /** The local date of a server date-time text ("YYYY-MM-DD"). */
 const jourDe = (texte: string) => texte.slice(0, 10);
@@ -155,10 +143,8 @@ function lundiDe(d: Date): Date {
 }
 
 /** gains-livreur {token, livreur}: the courier's share of delivered courses, by period, and the rating. */
-const gainsLivreur: Handler = ({ body, etat, compte }) => {
-  const demandeur = livreurDemandeur(compte, body.livreur);
-  if ('refus' in demandeur) return demandeur.refus;
-  const { livreur } = demandeur;
+const gainsLivreur = avecSession({ champ: 'livreur', livreur: true }, ({ etat, compte }) => {
+  const livreur = compte;
   const maintenant = new Date();
   const aujourdhui = dateServeur(maintenant).slice(0, 10);
   const lundi = dateServeur(lundiDe(maintenant)).slice(0, 10);
@@ -176,7 +162,7 @@ const gainsLivreur: Handler = ({ body, etat, compte }) => {
     if (jour.slice(0, 7) === mois) gains.mois += part;
   }
   return ok({ gains });
-};
+});
 
 function vehiculesDe(donnees: Donnees, livreur: CompteDemo) {
   const vehicules = etatLivreurCompte(donnees)
@@ -190,10 +176,8 @@ function vehiculesDe(donnees: Donnees, livreur: CompteDemo) {
  * livreur-vehicules {token, user} lists the courier's vehicles and the active one; with `vehicule_id` it makes
  * that vehicle the active one (the account's vehicle fields follow). An unknown or foreign vehicle: 404 without `actif`.
  */
-const livreurVehicules: Handler = ({ body, etat, compte }) => {
-  const demandeur = livreurDemandeur(compte, body.user);
-  if ('refus' in demandeur) return demandeur.refus;
-  const { livreur } = demandeur;
+const livreurVehicules = avecSession({ champ: 'user', livreur: true }, ({ body, etat, compte }) => {
+  const livreur = compte;
   if (body.vehicule_id !== undefined) {
     const choisi = etatLivreurCompte(etat.donnees).vehicules.find((v) => String(v.id) === String(body.vehicule_id) && v.livreur_id === livreur.id);
     if (!choisi) return refus(404, 'Véhicule introuvable', { vehicules: vehiculesDe(etat.donnees, livreur).vehicules });
@@ -205,12 +189,10 @@ const livreurVehicules: Handler = ({ body, etat, compte }) => {
   }
   const { vehicules, actif } = vehiculesDe(etat.donnees, livreur);
   return ok(actif ? { vehicules, actif } : { vehicules });
-};
+});
 
 /** devenir-client {token, user}: records the request of a courier-only account; others are refused. */
-const devenirClient: Handler = ({ body, etat, compte }) => {
-  if (!compte) return refus(401, 'Session requise');
-  if (String(body.user ?? '') !== String(compte.id)) return refus(403, 'Accès refusé');
+const devenirClient = avecSession({ champ: 'user' }, ({ etat, compte }) => {
   let roles: unknown;
   try {
     roles = JSON.parse(compte.compte);
@@ -222,7 +204,7 @@ const devenirClient: Handler = ({ body, etat, compte }) => {
   }
   etatLivreurCompte(etat.donnees).demandesClient.push({ user: compte.id, at: new Date().toISOString() });
   return ok(null, 'Demande enregistrée');
-};
+});
 
 export const endpoints: Record<string, Handler> = {
   'courses-livreur': coursesLivreur,

@@ -1,8 +1,8 @@
-import type { Contexte, Handler } from './contexte.js';
+import type { Handler } from './contexte.js';
+import { avecSession } from './session.js';
 import type { CompteDemo, CourseDemo, Donnees } from '../donnees/seed.js';
 import { courseDemo } from '../donnees/seed.js';
-import { SEMIS } from '../donnees/extensions.js';
-import { ok, refus, type Reponse } from '../types.js';
+import { ok, refus } from '../types.js';
 import { changerStatut } from '../statuts.js';
 import { courseDetaillee } from './courses.js';
 
@@ -43,18 +43,6 @@ function distanceM(lat1: number, lon1: number, lat2: number, lon2: number): numb
   return 2 * RAYON_TERRE_M * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
 }
 
-/** The signed-in courier the body names, or the refusal. */
-function livreurDe({ body, compte }: Contexte): CompteDemo | Reponse {
-  if (!compte) return refus(401, 'Session requise');
-  if (String(body.user ?? '') !== String(compte.id)) return refus(403, 'Accès refusé');
-  if (!compte.compte.includes('Livreur')) return refus(403, 'Réservé aux livreurs');
-  return compte;
-}
-
-function estRefus(valeur: CompteDemo | Reponse): valeur is Reponse {
-  return typeof (valeur as Reponse).status === 'number' && !('compte' in valeur);
-}
-
 function courseDe(donnees: Donnees, id: unknown): CourseDemo | undefined {
   return donnees.courses.find((c) => String(c.id) === String(id ?? ''));
 }
@@ -73,9 +61,8 @@ function positionDe(compte: CompteDemo): { latitude: number; longitude: number }
 }
 
 /** livreur-disponibilite {user, disponible?}: reads the courier's availability, or changes it. */
-const livreurDisponibilite: Handler = (ctx) => {
-  const livreur = livreurDe(ctx);
-  if (estRefus(livreur)) return livreur;
+const livreurDisponibilite = avecSession({ champ: 'user', livreur: true }, (ctx) => {
+  const livreur = ctx.compte;
   if (!livreur.actif) {
     const donnees = { disponible: false, raison: RAISON_EN_ATTENTE };
     if (ctx.body.disponible === undefined) return ok(donnees);
@@ -86,12 +73,11 @@ const livreurDisponibilite: Handler = (ctx) => {
     livreur['disponible'] = ctx.body.disponible;
   }
   return ok({ disponible: livreur['disponible'] === true });
-};
+});
 
 /** courses-payee {user}: paid courses nobody holds, with `rayon` (metres from the courier's last position). */
-const coursesPayee: Handler = (ctx) => {
-  const livreur = livreurDe(ctx);
-  if (estRefus(livreur)) return livreur;
+const coursesPayee = avecSession({ champ: 'user', livreur: true }, (ctx) => {
+  const livreur = ctx.compte;
   const position = positionDe(livreur);
   const courses = ctx.etat.donnees.courses
     .filter((c) => c.statut === 'payee' && c.livreur_id === null && c.client_id !== livreur.id)
@@ -107,12 +93,11 @@ const coursesPayee: Handler = (ctx) => {
       return course;
     });
   return ok(livreur.actif ? { courses } : { courses, raison: RAISON_EN_ATTENTE });
-};
+});
 
 /** accepter-course {course_id, vehicule_id, user}: an approved, free courier takes a paid, unheld course. */
-const accepterCourse: Handler = (ctx) => {
-  const livreur = livreurDe(ctx);
-  if (estRefus(livreur)) return livreur;
+const accepterCourse = avecSession({ champ: 'user', livreur: true }, (ctx) => {
+  const livreur = ctx.compte;
   if (!livreur.actif) return refus(403, 'Votre compte doit d’abord être validé');
   if (livreur.vehicule_id === null || String(ctx.body.vehicule_id ?? '') !== String(livreur.vehicule_id)) {
     return refus(403, 'Ce véhicule n’est pas le vôtre');
@@ -126,23 +111,21 @@ const accepterCourse: Handler = (ctx) => {
   changerStatut(ctx.etat, ctx.diffusion, course, 'en_cours', `Course acceptée par ${livreur.prenom} ${livreur.nom} / ${livreur.vehicule_type ?? ''}`);
   livreur.en_livraison = 1;
   return ok({ course: courseDetaillee(course, ctx.etat.donnees.comptes) }, 'Course acceptée');
-};
+});
 
 /** recuperer-course {course_id, user}: the courier holding an accepted course has picked it up. */
-const recupererCourse: Handler = (ctx) => {
-  const livreur = livreurDe(ctx);
-  if (estRefus(livreur)) return livreur;
+const recupererCourse = avecSession({ champ: 'user', livreur: true }, (ctx) => {
+  const livreur = ctx.compte;
   const course = courseDe(ctx.etat.donnees, ctx.body.course_id);
   if (!estTenuePar(course, livreur)) return refus(403, 'Cette course ne vous est plus attribuée');
   if (course.statut !== 'en_cours') return refus(409, 'Cette course ne peut pas être récupérée maintenant');
   changerStatut(ctx.etat, ctx.diffusion, course, 'recuperee', 'Colis récupéré');
   return ok({ course: courseDetaillee(course, ctx.etat.donnees.comptes) }, 'Course récupérée');
-};
+});
 
 /** livrer-course {code, course_id, user, photo}: the exact course code ends a picked-up course. */
-const livrerCourse: Handler = (ctx) => {
-  const livreur = livreurDe(ctx);
-  if (estRefus(livreur)) return livreur;
+const livrerCourse = avecSession({ champ: 'user', livreur: true }, (ctx) => {
+  const livreur = ctx.compte;
   const course = courseDe(ctx.etat.donnees, ctx.body.course_id);
   if (!estTenuePar(course, livreur)) return refus(403, 'Cette course ne vous est plus attribuée');
   if (course.statut !== 'recuperee') return refus(409, 'Cette course ne peut pas être livrée maintenant');
@@ -153,7 +136,7 @@ const livrerCourse: Handler = (ctx) => {
   changerStatut(ctx.etat, ctx.diffusion, course, 'livree', 'Colis livré au destinataire');
   livreur.en_livraison = 0;
   return ok({ course: courseDetaillee(course, ctx.etat.donnees.comptes) }, 'Course livrée');
-};
+});
 
 export const endpoints: Record<string, Handler> = {
   'livreur-disponibilite': livreurDisponibilite,
@@ -164,7 +147,7 @@ export const endpoints: Record<string, Handler> = {
 };
 
 /** Paid courses around Dakar at varied distances, pay and dates, their client, and a courier awaiting approval. */
-SEMIS.push((donnees) => {
+export const semer = (donnees: Donnees): void => {
   const payee = (c: Partial<CourseDemo> & Pick<CourseDemo, 'id' | 'created_at'>): CourseDemo =>
     courseDemo({
       statut: 'payee',
@@ -254,4 +237,4 @@ SEMIS.push((donnees) => {
     piece: '1 555 1995 05555',
     actif: false,
   });
-});
+};

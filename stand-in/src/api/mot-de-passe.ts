@@ -1,5 +1,6 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import type { Handler } from './contexte.js';
+import { avecSession } from './session.js';
 import type { CompteDemo, Donnees } from '../donnees/seed.js';
 import { ok, refus } from '../types.js';
 
@@ -94,21 +95,17 @@ const changerParLien: Handler = ({ body, etat }) => {
 };
 
 /** POST mot-de-passe {user, ancien, password, confirmPassword}: the signed-in user's own change. */
-const changerMotDePasse: Handler = ({ body, compte }) => {
-  if (!compte) return refus(401, 'Authentification requise');
-  if (String(body.user) !== String(compte.id)) return refus(403, 'Action non autorisée');
+const changerMotDePasse = avecSession({ champ: 'user', sansSession: 'Authentification requise', autreCompte: 'Action non autorisée' }, ({ body, compte }) => {
   if (texte(body.ancien) !== compte.password) return refus(403, 'Mot de passe actuel incorrect');
   const password = texte(body.password);
   if (!REGLE_MOT_DE_PASSE.test(password) || password !== body.confirmPassword)
     return refus(400, 'Mot de passe invalide');
   compte.password = password;
   return ok(null, 'Mot de passe modifié');
-};
+});
 
 /** POST supprimer-compte {user, password}: removes the signed-in account and its sessions. */
-const supprimerCompte: Handler = ({ body, etat, compte }) => {
-  if (!compte) return refus(401, 'Authentification requise');
-  if (String(body.user) !== String(compte.id)) return refus(403, 'Action non autorisée');
+const supprimerCompte = avecSession({ champ: 'user', sansSession: 'Authentification requise', autreCompte: 'Action non autorisée' }, ({ body, etat, compte }) => {
   if (texte(body.password) !== compte.password) return refus(403, 'Mot de passe incorrect');
   const donnees = etat.donnees;
   donnees.comptes = donnees.comptes.filter((c) => c.id !== compte.id);
@@ -116,7 +113,7 @@ const supprimerCompte: Handler = ({ body, etat, compte }) => {
     if (id === compte.id) donnees.jetons.delete(jeton);
   }
   return ok(null, 'Compte supprimé');
-};
+});
 
 export const endpoints: Record<string, Handler> = {
   'mot-de-passe-send': envoyerCode,

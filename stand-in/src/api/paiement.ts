@@ -1,9 +1,9 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Contexte, Handler } from './contexte.js';
+import { avecSession } from './session.js';
 import type { Etat } from '../etat.js';
 import type { Diffusion } from '../diffusion.js';
-import type { CourseDemo } from '../donnees/seed.js';
-import { SEMIS } from '../donnees/extensions.js';
+import type { CourseDemo, Donnees } from '../donnees/seed.js';
 import { changerStatut } from '../statuts.js';
 import { ok, refus, type Reponse } from '../types.js';
 
@@ -65,9 +65,9 @@ function etatInitial(): EtatPaiement {
   };
 }
 
-SEMIS.push((donnees) => {
+export const semer = (donnees: Donnees): void => {
   donnees.paiement = etatInitial();
-});
+};
 
 /** The payment group's state, filled on first use. */
 export function etatPaiement(etat: Etat): EtatPaiement {
@@ -200,8 +200,7 @@ export function statutActuel(paiement: PaiementDemo): StatutPaiement {
 }
 
 function statutDe(type: TypePaiement): Handler {
-  return (ctx) => {
-    if (!ctx.compte) return refus(401, 'Session requise');
+  return avecSession({}, (ctx) => {
     const champ = type === 'om' ? 'payToken' : type === 'wave' ? 'checkout_id' : 'intent_id';
     const paiement = paiementDe(ctx, type, ctx.body[champ]);
     if (!paiement) return erreurFournisseur(404, 'not_found', 'Paiement introuvable');
@@ -210,7 +209,7 @@ function statutDe(type: TypePaiement): Handler {
       ...(paiement.code && { code: paiement.code }),
       ...(paiement.message && { message: paiement.message }),
     });
-  };
+  });
 }
 
 /** payment/third-party/create: a link for the caller's course awaiting payment, paid by someone else. */
@@ -235,13 +234,12 @@ const creerLien: Handler = (ctx) => {
 };
 
 /** payment/third-party/cancel: the link is dead; its page no longer takes a payment. */
-const annulerLien: Handler = (ctx) => {
-  if (!ctx.compte) return refus(401, 'Session requise');
+const annulerLien = avecSession({}, (ctx) => {
   const paiement = paiementDe(ctx, 'lien', ctx.body.intent_id);
   if (!paiement) return erreurFournisseur(404, 'not_found', 'Lien introuvable');
   if (paiement.status === 'pending') paiement.status = 'cancelled';
   return ok({ status: paiement.status });
-};
+});
 
 /**
  * Settles a payment as its provider would: "paid" makes the course paid (timeline, broadcast);

@@ -1,4 +1,5 @@
 import type { Handler } from './contexte.js';
+import { avecSession } from './session.js';
 import type { CompteDemo, CourseDemo, Donnees } from '../donnees/seed.js';
 import type { Etat } from '../etat.js';
 import type { Diffusion } from '../diffusion.js';
@@ -64,10 +65,7 @@ export function positionVehicule(
  * update-location {vehicule, latitude, longitude, cap, user}: keeps the courier's last position and relays it
  * on "livreur-tracking" and on the channel of the course the courier is carrying out.
  */
-const updateLocation: Handler = ({ body, etat, diffusion, compte }) => {
-  if (!compte) return refus(401, 'Session requise');
-  if (String(body.user) !== String(compte.id)) return refus(403, 'Accès refusé');
-  if (!compte.compte.includes('Livreur')) return refus(403, 'Réservé aux livreurs');
+const updateLocation = avecSession({ champ: 'user', livreur: true }, ({ body, etat, diffusion, compte }) => {
   const latitude = nombre(body.latitude);
   const longitude = nombre(body.longitude);
   if (latitude === null || longitude === null || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
@@ -75,7 +73,7 @@ const updateLocation: Handler = ({ body, etat, diffusion, compte }) => {
   }
   const { vehicule, course } = enregistrerPosition(etat, diffusion, compte, body.vehicule, latitude, longitude, nombre(body.cap));
   return ok({ vehicule, course_id: course?.id ?? null }, 'Position enregistrée');
-};
+});
 
 /**
  * Keeps the courier's last position and relays it on "livreur-tracking" and on the channel of the course the

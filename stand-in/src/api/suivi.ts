@@ -1,6 +1,6 @@
 import type { Handler } from './contexte.js';
+import { avecSession } from './session.js';
 import type { CompteDemo, CourseDemo, Donnees } from '../donnees/seed.js';
-import { SEMIS } from '../donnees/extensions.js';
 import { ok, refus } from '../types.js';
 
 /** One incident type of the server's list. */
@@ -46,7 +46,7 @@ const GENRES_DECLARANT = ['clients', 'livreurs'];
 const LONGUEUR_COMMENTAIRE_MAX = 300;
 const LONGUEUR_DESCRIPTION_MAX = 600;
 
-SEMIS.push((donnees: Donnees) => {
+export const semer = (donnees: Donnees): void => {
   donnees.typesIncident = [
     { id: 1, libelle: 'Colis endommagé' },
     { id: 2, libelle: 'Retard important' },
@@ -56,7 +56,7 @@ SEMIS.push((donnees: Donnees) => {
   ];
   donnees.evaluations = [];
   donnees.incidents = [];
-});
+};
 
 /** This group's state, filled by the seed addition above. */
 export function suiviDe(donnees: Donnees): { typesIncident: TypeIncidentDemo[]; evaluations: EvaluationDemo[]; incidents: IncidentDemo[] } {
@@ -88,9 +88,7 @@ function estLivreur(compte: CompteDemo | undefined): compte is CompteDemo {
 }
 
 /** courses {client, page}: the signed-in client's courses, newest first, a page at a time. */
-const courses: Handler = ({ body, etat, compte }) => {
-  if (!compte) return refus(401, 'Session requise');
-  if (String(body.client ?? '') !== String(compte.id)) return refus(403, 'Accès refusé');
+const courses = avecSession({ champ: 'client' }, ({ body, etat, compte }) => {
   const page = body.page === undefined ? 1 : entier(body.page);
   if (page === null || page < 1) return refus(400, 'Page invalide');
   const toutes = etat.donnees.courses.filter((c) => c.client_id === compte.id).sort(plusRecenteDabord);
@@ -99,12 +97,10 @@ const courses: Handler = ({ body, etat, compte }) => {
     courses: toutes.slice(debut, debut + TAILLE_PAGE_COURSES).map((c) => ({ ...c })),
     pagination: { page, par_page: TAILLE_PAGE_COURSES, total: toutes.length, a_suivre: debut + TAILLE_PAGE_COURSES < toutes.length },
   });
-};
+});
 
 /** evaluation {commentaire, livreur, user, note}: records a 1–5 rating and renews the courier's average. */
-const evaluation: Handler = ({ body, etat, compte }) => {
-  if (!compte) return refus(401, 'Session requise');
-  if (String(body.user ?? '') !== String(compte.id)) return refus(403, 'Accès refusé');
+const evaluation = avecSession({ champ: 'user' }, ({ body, etat, compte }) => {
   const note = entier(body.note);
   const commentaire = typeof body.commentaire === 'string' ? body.commentaire : '';
   if (note === null || note < 1 || note > 5) return refus(400, 'La note doit être un entier de 1 à 5');
@@ -116,15 +112,13 @@ const evaluation: Handler = ({ body, etat, compte }) => {
   const moyenne = notes.reduce((somme, n) => somme + n, 0) / notes.length;
   livreur['note'] = Math.round(moyenne * 10) / 10;
   return ok({ livreur_note: livreur['note'] }, 'Évaluation enregistrée');
-};
+});
 
 /** types: the incident types, in the server's order. */
 const types: Handler = ({ etat }) => ok({ types: suiviDe(etat.donnees).typesIncident.map((t) => ({ ...t })) });
 
 /** incident {type, description, images, course, user, client}: a report on one of the reporter's courses. */
-const incident: Handler = ({ body, etat, compte }) => {
-  if (!compte) return refus(401, 'Session requise');
-  if (String(body.user ?? '') !== String(compte.id)) return refus(403, 'Accès refusé');
+const incident = avecSession({ champ: 'user' }, ({ body, etat, compte }) => {
   const type = suiviDe(etat.donnees).typesIncident.find((t) => String(t.id) === String(body.type ?? ''));
   if (!type) return refus(400, 'Type d’incident inconnu');
   if (!GENRES_DECLARANT.includes(String(body.client ?? ''))) return refus(400, 'Déclarant inconnu');
@@ -149,7 +143,7 @@ const incident: Handler = ({ body, etat, compte }) => {
   };
   suiviDe(etat.donnees).incidents.push(enregistre);
   return ok({ incident: { id: enregistre.id } }, 'Incident enregistré');
-};
+});
 
 export const endpoints: Record<string, Handler> = {
   courses,

@@ -1,5 +1,5 @@
-import { test, expect } from './fixtures';
-import { CLE_API } from './aides';
+import { test, expect } from '../fixtures';
+import { CLE_API } from '../aides';
 
 test.describe('stand-in payment endpoints', () => {
   let appeler: (endpoint: string, corps: Record<string, unknown>) => Promise<{ status: number; body: any }>;

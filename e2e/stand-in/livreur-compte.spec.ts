@@ -1,6 +1,6 @@
-import { test, expect } from './fixtures';
-import { appelDirect, type AppelDirect } from './aides-stand-in';
-import { dateServeur } from '../stand-in/src/api/livreur-compte';
+import { test, expect } from '../fixtures';
+import { appelDirect, type AppelDirect } from '../aides-stand-in';
+import { dateServeur } from '../../stand-in/src/api/livreur-compte';
 
 test.describe('stand-in courier account endpoints', () => {
   let appeler: AppelDirect;

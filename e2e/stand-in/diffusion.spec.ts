@@ -1,5 +1,5 @@
 import Pusher from 'pusher-js';
-import { test, expect } from './fixtures';
+import { test, expect } from '../fixtures';
 
 // The stand-in's broadcast service, driven by the same client library the app uses.
 function client(url: string, options: Record<string, unknown> = {}): Pusher {
