@@ -1,4 +1,4 @@
-import { Component, EnvironmentInjector, Injector, NgZone, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
+import { Component, Injector, NgZone, inject } from '@angular/core';
 import { Location } from '@angular/common';
 import { Router } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
@@ -12,14 +12,13 @@ import { ciblePushPourCompte, cibleLienRetour, lirePayload } from '../core/push/
 import { estAdresseServeur } from '../core/api/adresse-serveur';
 import { accueilDuCompte } from '../core/session/accueil-du-compte';
 import { ServicesDifferes, chargerServicesDifferes } from './services-differes';
-import { monterHorsLigne } from './hors-ligne/montage-hors-ligne';
 
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
   standalone: false,
 })
-export class AppComponent implements OnInit {
+export class AppComponent {
   static readonly DUREE_TOAST_PUSH_MS = 5000;
 
   appReady = false;
@@ -35,21 +34,13 @@ export class AppComponent implements OnInit {
   protected readonly zone = inject(NgZone);
   protected readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
-  private readonly environnement = inject(EnvironmentInjector);
   private differes: Promise<ServicesDifferes> | null = null;
 
-  /** Where the offline overlay goes once the first page is shown: above every page. */
-  @ViewChild('horsLigne', { read: ViewContainerRef, static: true }) private horsLigne!: ViewContainerRef;
 
   constructor() {
     this.initializeApp().catch((erreur) => console.error('Démarrage interrompu', erreur));
   }
 
-  ngOnInit(): void {
-    monterHorsLigne(this.horsLigne, this.environnement).catch((erreur) =>
-      console.error('Écran hors ligne indisponible', erreur),
-    );
-  }
 
   /** The push, deep-link and navigation services, fetched on first need; a failed fetch is asked again next time. */
   private services(): Promise<ServicesDifferes> {

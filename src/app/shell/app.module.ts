@@ -6,6 +6,7 @@ import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/
 import { ChargeurTraductions } from '../core/language/chargeur-traductions';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { HorsLigneModule } from './hors-ligne/hors-ligne.module';
 import { exposerTrackingPourTests } from '../core/tracking/entree-test-tracking';
 import { exposerSuppressionPourTests } from '../shared/compte/suppression-compte/entree-test-suppression';
 import { exposerContactsPourTests } from '../client/ordering/course/entree-test-contacts';
@@ -22,6 +23,7 @@ import { RetourFocus } from '../shared/retours/retour-focus';
       infiniteLoadingSpinner: 'dots',
     }),
     AppRoutingModule,
+    HorsLigneModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),

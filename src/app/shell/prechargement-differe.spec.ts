@@ -1,5 +1,5 @@
 import { Observable, firstValueFrom, of, throwError } from 'rxjs';
-import { PrechargementDiffere, quandPremierePage } from './prechargement-differe';
+import { PrechargementDiffere } from './prechargement-differe';
 
 describe('PrechargementDiffere', () => {
   let images: FrameRequestCallback[];
@@ -125,30 +125,5 @@ describe('PrechargementDiffere', () => {
     await attendre(PAUSE_MS);
     inactif();
     expect(await reussite).toBe('ok');
-  });
-});
-
-describe('quandPremierePage', () => {
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    document.body.replaceChildren();
-  });
-
-  it('settles at the first frame where a page is shown, without waiting for an idle moment', async () => {
-    const images: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => images.push(f));
-    const idle = vi.fn();
-    vi.stubGlobal('requestIdleCallback', idle);
-    let affichee = false;
-    let fini = false;
-    void quandPremierePage(3000, () => affichee).then(() => (fini = true));
-    images.shift()!(0);
-    await Promise.resolve();
-    expect(fini).toBe(false);
-    affichee = true;
-    images.shift()!(0);
-    await Promise.resolve();
-    expect(fini).toBe(true);
-    expect(idle).not.toHaveBeenCalled();
   });
 });

@@ -4,8 +4,6 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { HorsLigneComponent } from './hors-ligne.component';
 
-export { HorsLigneComponent };
-
 @NgModule({
   imports: [CommonModule, IonicModule, TranslatePipe],
   declarations: [HorsLigneComponent],
