@@ -91,13 +91,6 @@ export function fusionnerStatut(course: Course, evenement: unknown): Course | nu
   return suivante;
 }
 
-/** A dialer link of the digits and "+" of a number; null when none remains. */
-export function lienTelephone(numero: unknown): string | null {
-  if (typeof numero !== 'string' && typeof numero !== 'number') return null;
-  const garde = String(numero).replace(/[^\d+]/g, '');
-  return /\d/.test(garde) ? `tel:${garde}` : null;
-}
-
 /** Query keys as text, those without a value left out. */
 export function requete(champs: Record<string, unknown>): Record<string, string> {
   const sortie: Record<string, string> = {};

@@ -19,7 +19,7 @@ import { creerMinuteries, type Minuterie } from '../../../shared/minuteries/minu
 import { prendrePhoto, type SourcePhoto } from '../../../shared/photos/preparation-image';
 import { RetoursService, type CouleurToast } from '../../../shared/retours/retours.service';
 import { cleEchec } from '../../../shared/retours/texte-echec';
-import { formaterSaisieTelephone, formaterTelephone, telephoneValidator } from '../../../shared/telephone/telephone';
+import { formaterChampTelephone, formaterTelephone, telephoneValidator } from '../../../shared/telephone/telephone';
 import { AdressesService } from '../adresses/adresses.service';
 import { FavoritesService, type FavoriteAddress } from '../adresses/favorites.service';
 import { ajouterAuHistorique, lireHistorique, type EntreeHistorique } from '../adresses/historique-lieux';
@@ -318,9 +318,7 @@ export class ClientCoursePage implements OnInit {
   }
 
   formatPhoneNumber(evenement: Event, nom: ChampContact): void {
-    const affiche = formaterSaisieTelephone(evenement);
-    const controle = this.form.controls[nom];
-    if (controle.value !== affiche) controle.setValue(affiche);
+    formaterChampTelephone(evenement, this.form.controls[nom]);
   }
 
   // Addresses

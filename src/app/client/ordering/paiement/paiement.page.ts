@@ -20,7 +20,7 @@ import { CouleurToast, RetoursService } from '../../../shared/retours/retours.se
 import { cleEchec, messageServeur } from '../../../shared/retours/texte-echec';
 import { donneesDe, estPanneServeur } from '../../../core/api/issue';
 import { LongueursChamp } from '../../../shared/champs/longueurs-champ';
-import { formaterSaisieTelephone, formaterTelephone, telephoneValidator } from '../../../shared/telephone/telephone';
+import { formaterChampTelephone, formaterTelephone, telephoneValidator } from '../../../shared/telephone/telephone';
 import { formatAmount } from '../../../shared/formats/formats';
 import { FenetrePaiement } from './fenetre-paiement';
 import {
@@ -223,8 +223,7 @@ export class PaiementPage implements OnInit, OnDestroy {
   }
 
   formatPhoneNumber(evenement: Event): void {
-    const affiche = formaterSaisieTelephone(evenement);
-    if (this.form.controls.telephone.value !== affiche) this.form.controls.telephone.setValue(affiche);
+    formaterChampTelephone(evenement, this.form.controls.telephone);
   }
 
   formatAmount(montant: unknown): string {
