@@ -9,6 +9,7 @@ import { estCourseTerminee, historiqueDe, type Course, type EntreeHistorique } f
 import { getStars, type Etoiles } from '../../../shared/formats/formats';
 import { lienTelephone } from '../../../shared/telephone/lien-telephone';
 import { imageVehicule } from '../../../shared/carte/vehicules-carte';
+import { requetePaiement } from '../../../shared/remises/remise-paiement';
 import { TrackingService } from '../../../core/tracking/tracking.service';
 import { UserService } from '../../../core/session/user.service';
 import { StorageService } from '../../../core/storage/storage.service';
@@ -21,7 +22,6 @@ import {
   piedDeCourse,
   requete,
   requeteEvaluation,
-  requetePaiement,
   requeteRecommander,
   type ActionPied,
   type Pied,

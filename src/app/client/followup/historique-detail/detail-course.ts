@@ -101,11 +101,6 @@ export function requete(champs: Record<string, unknown>): Record<string, string>
   return sortie;
 }
 
-/** The payment hand-off of a course awaiting payment. */
-export function requetePaiement(course: Course): Record<string, string> {
-  return requete({ id: course.id, code: course.code, montant: course.montant, client_id: course.client_id });
-}
-
 /** The reorder hand-off: type in lower case, nature empty when none, and both ends copied. */
 export function requeteRecommander(course: Course): Record<string, string> {
   const copie: Record<string, unknown> = { reorder: 1, type: course.type === 'Colis' ? 'colis' : 'passager', nature: course.colis_nature_id ?? '' };

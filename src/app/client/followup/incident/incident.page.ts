@@ -10,7 +10,7 @@ import type { User } from '../../../core/session/user';
 import { AutorisationsService } from '../../../shared/autorisations/autorisations.service';
 import { prendrePhoto, type SourcePhoto } from '../../../shared/photos/preparation-image';
 import type { TextesEchec } from '../../../shared/retours/texte-echec';
-import { remiseDe } from '../remise-formulaire';
+import { remiseDe } from '../../../shared/remises/remise-formulaire';
 import { creerMinuteries } from '../../../shared/minuteries/minuteries';
 import { EnvoiFormulaire } from '../../../shared/envoi-formulaire/envoi-formulaire';
 

@@ -20,6 +20,7 @@ import { prendrePhoto, type SourcePhoto } from '../../../shared/photos/preparati
 import { RetoursService, type CouleurToast } from '../../../shared/retours/retours.service';
 import { cleEchec } from '../../../shared/retours/texte-echec';
 import { formaterChampTelephone, formaterTelephone, telephoneValidator } from '../../../shared/telephone/telephone';
+import { requetePaiement } from '../../../shared/remises/remise-paiement';
 import { AdressesService } from '../adresses/adresses.service';
 import { FavoritesService, type FavoriteAddress } from '../adresses/favorites.service';
 import { ajouterAuHistorique, lireHistorique, type EntreeHistorique } from '../adresses/historique-lieux';
@@ -52,7 +53,6 @@ import {
   pointDeReference,
   prixCourse,
   progressPourcent,
-  requetePaiement,
   texteNumero,
   texteSansResultat,
   totalEtapes,

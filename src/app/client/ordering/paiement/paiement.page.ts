@@ -22,6 +22,7 @@ import { donneesDe, estPanneServeur } from '../../../core/api/issue';
 import { LongueursChamp } from '../../../shared/champs/longueurs-champ';
 import { formaterChampTelephone, formaterTelephone, telephoneValidator } from '../../../shared/telephone/telephone';
 import { formatAmount } from '../../../shared/formats/formats';
+import { remisePaiement } from '../../../shared/remises/remise-paiement';
 import { FenetrePaiement } from './fenetre-paiement';
 import {
   type CoursePaiement,
@@ -183,12 +184,7 @@ export class PaiementPage implements OnInit, OnDestroy {
     this.form.controls.telephone.valueChanges
       .pipe(debounceTime(PaiementPage.ATTENTE_DETECTION_MS), takeUntilDestroyed(this.destroyRef))
       .subscribe((valeur) => this.updateThirdPartyDetection(valeur));
-    const parametres = this.route.snapshot.queryParamMap;
-    if (parametres.keys.length > 0) {
-      const course: CoursePaiement = {};
-      for (const cle of parametres.keys) course[cle] = String(parametres.get(cle) ?? '');
-      this.course = course;
-    }
+    this.course = remisePaiement(this.route.snapshot.queryParamMap);
     this.retourSub = this.platform.backButton.subscribeWithPriority(PaiementPage.PRIORITE_RETOUR, () => this.surRetour());
     this.ecouterReprise();
     void this.lireUtilisateur();
