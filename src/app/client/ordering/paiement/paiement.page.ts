@@ -451,8 +451,7 @@ export class PaiementPage implements OnInit, OnDestroy {
 
   showToast(message: string, couleur: CouleurToast, brut = false): void {
     if (this.destroyed) return;
-    const fermer = { icon: 'close', role: 'cancel', htmlAttributes: { 'aria-label': this.translate.instant('common.close') } };
-    this.retours.toast(message, couleur, { brut, buttons: [fermer] }).catch(() => undefined);
+    this.retours.toast(message, couleur, { brut }).catch(() => undefined);
   }
 
   async showPaymentFailureAlert(texte: string): Promise<void> {
