@@ -8,7 +8,7 @@ import { CouleurToast, RetoursService } from '../../shared/retours/retours.servi
 import { cleEchec } from '../../shared/retours/texte-echec';
 import { Issue, donneesDe } from '../../core/api/issue';
 import { creerMinuteries } from '../../shared/minuteries/minuteries';
-import { formaterSaisieTelephone, telephoneValidator } from '../../shared/telephone/telephone';
+import { formaterChampTelephone, telephoneValidator } from '../../shared/telephone/telephone';
 import { correspondanceValidator } from '../motdepasse/mot-de-passe.regles';
 import { UidSecureService } from './uid-secure.service';
 
@@ -174,9 +174,7 @@ export class ForgotPasswordPage implements OnInit {
   }
 
   formatPhoneNumber(evenement: Event): void {
-    const affiche = formaterSaisieTelephone(evenement);
-    if (this.form.controls.telephone.value !== affiche)
-      this.form.controls.telephone.setValue(affiche);
+    formaterChampTelephone(evenement, this.form.controls.telephone);
   }
 
   matchPasswords(): ValidatorFn {

@@ -13,7 +13,7 @@ import { accueilDuCompte } from '../../core/session/accueil-du-compte';
 import { CouleurToast, RetoursService } from '../../shared/retours/retours.service';
 import { cleEchec } from '../../shared/retours/texte-echec';
 import { creerMinuteries } from '../../shared/minuteries/minuteries';
-import { chiffresTelephone, formaterSaisieTelephone, formaterTelephone, telephoneValidator } from '../../shared/telephone/telephone';
+import { chiffresTelephone, formaterChampTelephone, formaterTelephone, telephoneValidator } from '../../shared/telephone/telephone';
 
 @Component({
   selector: 'app-login',
@@ -112,8 +112,7 @@ export class LoginPage implements OnDestroy {
   }
 
   formatPhoneNumber(evenement: Event): void {
-    const affiche = formaterSaisieTelephone(evenement);
-    if (this.form.controls.telephone.value !== affiche) this.form.controls.telephone.setValue(affiche);
+    formaterChampTelephone(evenement, this.form.controls.telephone);
   }
 
   showToast(message: string, couleur: CouleurToast): Promise<unknown> {

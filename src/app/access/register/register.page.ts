@@ -10,7 +10,7 @@ import { cleEchec } from '../../shared/retours/texte-echec';
 import { Issue, estPanneServeur } from '../../core/api/issue';
 import { LongueursChamp } from '../../shared/champs/longueurs-champ';
 import { creerMinuteries } from '../../shared/minuteries/minuteries';
-import { chiffresTelephone, formaterSaisieTelephone } from '../../shared/telephone/telephone';
+import { chiffresTelephone, formaterChampTelephone } from '../../shared/telephone/telephone';
 import { MentionsLegalesService, PageLegale } from '../../shared/mentions-legales/mentions-legales.service';
 import { TypeVehicule, TypesVehiculeService } from '../../shared/types-vehicule/types-vehicule.service';
 import { ReglagesPublicsService } from '../reglages-publics/reglages-publics.service';
@@ -153,8 +153,7 @@ export class RegisterPage implements OnInit {
   }
 
   formatPhoneNumber(evenement: Event): void {
-    const affiche = formaterSaisieTelephone(evenement);
-    if (this.form.controls.telephone.value !== affiche) this.form.controls.telephone.setValue(affiche);
+    formaterChampTelephone(evenement, this.form.controls.telephone);
   }
 
   showToast(message: string, couleur: CouleurToast): Promise<unknown> {

@@ -5,7 +5,8 @@ import { EffacementSessionService } from '../../core/session/effacement-session.
 import { JetonService } from '../../core/session/jeton.service';
 import { AutorisationsService } from '../autorisations/autorisations.service';
 import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, issueTexte, FausseSession, FaussesAlertes } from '../../../testing';
-import { OperationsCompte, PRISE_PHOTO, creerOperationsCompte, libelleLangue, parrainageDuTarif } from './operations-compte';
+import { PRISE_PHOTO } from '../photos/prise-photo';
+import { OperationsCompte, creerOperationsCompte, libelleLangue, parrainageDuTarif } from './operations-compte';
 
 const LANGUES = [
   { code: 'fr', label: 'Français', flag: '🇫🇷' },

@@ -1,4 +1,4 @@
-import { InjectionToken, inject } from '@angular/core';
+import { inject } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { ApiService, CLE_API } from '../../core/api/api.service';
@@ -10,18 +10,13 @@ import { UserService } from '../../core/session/user.service';
 import { User, rolesDuCompte } from '../../core/session/user';
 import { AutorisationsService } from '../autorisations/autorisations.service';
 import { MentionsLegalesService, PageLegale } from '../mentions-legales/mentions-legales.service';
-import { SourcePhoto, prendrePhoto } from '../photos/preparation-image';
+import type { SourcePhoto } from '../photos/preparation-image';
+import { PRISE_PHOTO } from '../photos/prise-photo';
 import { RetoursService } from '../retours/retours.service';
 import { cleEchec } from '../retours/texte-echec';
 import { donneesDe } from '../../core/api/issue';
 import { SuppressionCompteService } from './suppression-compte/suppression-compte.service';
 import { estVrai } from '../../core/valeurs/drapeau';
-
-/** The photo capture; a token so that the account pages can be tested without a camera. */
-export const PRISE_PHOTO = new InjectionToken<typeof prendrePhoto>('PRISE_PHOTO', {
-  providedIn: 'root',
-  factory: () => prendrePhoto,
-});
 
 /** The current language as shown on the language line: flag, a blank and label; French when none matches. */
 export function libelleLangue(langues: readonly LangueProposee[], courante: string): string {

@@ -1,5 +1,5 @@
 import { FormControl } from '@angular/forms';
-import { formaterSaisieTelephone, formaterTelephone, telephoneAffiche, telephoneValidator } from './telephone';
+import { formaterChampTelephone, formaterSaisieTelephone, formaterTelephone, telephoneAffiche, telephoneValidator } from './telephone';
 
 describe('formaterTelephone', () => {
   it.each([
@@ -68,6 +68,20 @@ describe('formaterSaisieTelephone', () => {
 
   it('leaves an event without a field alone', () => {
     expect(formaterSaisieTelephone(new Event('input'))).toBe('');
+  });
+});
+
+describe('formaterChampTelephone', () => {
+  function saisie(valeur: string): Event {
+    return { target: { value: valeur } } as unknown as Event;
+  }
+
+  it('sets the control to the shown form only when it differs', () => {
+    const controle = { value: '77 12' as unknown, setValue: vi.fn((v: string) => (controle.value = v)) };
+    formaterChampTelephone(saisie('77123'), controle);
+    expect(controle.value).toBe('77 123');
+    formaterChampTelephone(saisie('77 123'), controle);
+    expect(controle.setValue).toHaveBeenCalledTimes(1);
   });
 });
 

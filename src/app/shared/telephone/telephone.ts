@@ -37,6 +37,18 @@ export function formaterSaisieTelephone(evenement: Event): string {
   return affiche;
 }
 
+/** A form control as the typing formatter keeps it in step. */
+interface ChampSaisi {
+  value: unknown;
+  setValue(valeur: string): void;
+}
+
+/** Rewrites the typed field into its shown form and keeps its form control on the same text. */
+export function formaterChampTelephone(evenement: Event, controle: ChampSaisi): void {
+  const affiche = formaterSaisieTelephone(evenement);
+  if (controle.value !== affiche) controle.setValue(affiche);
+}
+
 /** Form validator of a phone field: error `invalidPhone` unless nine digits on a mobile prefix. */
 export function telephoneValidator(): ValidatorFn {
   return (controle: AbstractControl): ValidationErrors | null =>

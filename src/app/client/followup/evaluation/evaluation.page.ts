@@ -6,7 +6,7 @@ import { CLE_API } from '../../../core/api/api.service';
 import { UserService } from '../../../core/session/user.service';
 import type { User } from '../../../core/session/user';
 import type { TextesEchec } from '../../../shared/retours/texte-echec';
-import { remiseDe } from '../remise-formulaire';
+import { remiseDe } from '../../../shared/remises/remise-formulaire';
 import { creerMinuteries } from '../../../shared/minuteries/minuteries';
 import { EnvoiFormulaire } from '../../../shared/envoi-formulaire/envoi-formulaire';
 import { initiales } from '../../../shared/formats/initiales';

@@ -178,7 +178,7 @@ describe('ClientHistoriqueDetailPage', () => {
     page.payer();
     expect(nav.deplacements.map((d) => [d.cible, (d.options as { queryParams: object }).queryParams])).toEqual([
       ['/incident', { course_id: '7', user_type: 'clients' }],
-      ['/paiement', { id: '7', code: 'TVK7', montant: '2500', client_id: '1' }],
+      ['/paiement', { id: '7', statut: 'creee', code: 'TVK7', montant: '2500', client_id: '1' }],
     ]);
   });
 

@@ -7,7 +7,9 @@ import { cleEchec } from '../../../shared/retours/texte-echec';
 import { COULEUR_ACTION_NEUTRE, couleurAction, descriptionAffichee } from '../../../shared/course/course';
 import { estCourseTerminee, historiqueDe, type Course, type EntreeHistorique } from '../../../core/course/course';
 import { getStars, type Etoiles } from '../../../shared/formats/formats';
+import { lienTelephone } from '../../../shared/telephone/lien-telephone';
 import { imageVehicule } from '../../../shared/carte/vehicules-carte';
+import { requetePaiement } from '../../../shared/remises/remise-paiement';
 import { TrackingService } from '../../../core/tracking/tracking.service';
 import { UserService } from '../../../core/session/user.service';
 import { StorageService } from '../../../core/storage/storage.service';
@@ -17,11 +19,9 @@ import {
   agePosition,
   couleurTexte,
   fusionnerStatut,
-  lienTelephone,
   piedDeCourse,
   requete,
   requeteEvaluation,
-  requetePaiement,
   requeteRecommander,
   type ActionPied,
   type Pied,

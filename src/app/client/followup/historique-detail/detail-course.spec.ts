@@ -3,7 +3,6 @@ import {
   agePosition,
   couleurTexte,
   fusionnerStatut,
-  lienTelephone,
   piedDeCourse,
   requete,
   requeteEvaluation,
@@ -99,23 +98,6 @@ describe('fusionnerStatut', () => {
 
   it('never gives a courier id: a block absent at loading stays absent', () => {
     expect(fusionnerStatut(course({ livreur_id: null }), { statut: 'en_cours', livreur: { prenom: 'Moussa' } })?.livreur_id).toBeNull();
-  });
-});
-
-describe('lienTelephone', () => {
-  it.each([
-    ['77 123 45 67', 'tel:771234567'],
-    ['+221 77 123 45 67', 'tel:+221771234567'],
-    ['77"><script>1</script>', 'tel:771'],
-    ['javascript:alert(1)', 'tel:1'],
-    [781234567, 'tel:781234567'],
-    ['javascript:alert()', null],
-    ['+', null],
-    ['', null],
-    [null, null],
-    [{ numero: 77 }, null],
-  ])('%j gives %s', (numero, lien) => {
-    expect(lienTelephone(numero)).toBe(lien);
   });
 });
 

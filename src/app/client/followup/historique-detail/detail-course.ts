@@ -91,13 +91,6 @@ export function fusionnerStatut(course: Course, evenement: unknown): Course | nu
   return suivante;
 }
 
-/** A dialer link of the digits and "+" of a number; null when none remains. */
-export function lienTelephone(numero: unknown): string | null {
-  if (typeof numero !== 'string' && typeof numero !== 'number') return null;
-  const garde = String(numero).replace(/[^\d+]/g, '');
-  return /\d/.test(garde) ? `tel:${garde}` : null;
-}
-
 /** Query keys as text, those without a value left out. */
 export function requete(champs: Record<string, unknown>): Record<string, string> {
   const sortie: Record<string, string> = {};
@@ -106,11 +99,6 @@ export function requete(champs: Record<string, unknown>): Record<string, string>
     sortie[cle] = String(valeur);
   }
   return sortie;
-}
-
-/** The payment hand-off of a course awaiting payment. */
-export function requetePaiement(course: Course): Record<string, string> {
-  return requete({ id: course.id, code: course.code, montant: course.montant, client_id: course.client_id });
 }
 
 /** The reorder hand-off: type in lower case, nature empty when none, and both ends copied. */

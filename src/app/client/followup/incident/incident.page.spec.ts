@@ -12,7 +12,8 @@ import {
   issueTexte,
   ouverturePage,
 } from '../../../../testing';
-import { IncidentPage, PRISE_PHOTO, typesDe } from './incident.page';
+import { PRISE_PHOTO } from '../../../shared/photos/prise-photo';
+import { IncidentPage, typesDe } from './incident.page';
 
 const prendrePhoto = vi.fn();
 

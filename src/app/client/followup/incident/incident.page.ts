@@ -1,16 +1,17 @@
-import { Component, InjectionToken, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { ActionSheetController, NavController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { NavController } from '@ionic/angular';
 import { ApiService, CLE_API } from '../../../core/api/api.service';
 import { donneesDe } from '../../../core/api/issue';
 import { UserService } from '../../../core/session/user.service';
 import type { User } from '../../../core/session/user';
 import { AutorisationsService } from '../../../shared/autorisations/autorisations.service';
-import { prendrePhoto, type SourcePhoto } from '../../../shared/photos/preparation-image';
+import type { SourcePhoto } from '../../../shared/photos/preparation-image';
+import { FeuillePhoto } from '../../../shared/photos/feuille-photo';
+import { PRISE_PHOTO } from '../../../shared/photos/prise-photo';
 import type { TextesEchec } from '../../../shared/retours/texte-echec';
-import { remiseDe } from '../remise-formulaire';
+import { remiseDe } from '../../../shared/remises/remise-formulaire';
 import { creerMinuteries } from '../../../shared/minuteries/minuteries';
 import { EnvoiFormulaire } from '../../../shared/envoi-formulaire/envoi-formulaire';
 
@@ -22,12 +23,6 @@ export const TEXTES_ECHEC_INCIDENT: TextesEchec = {
   refus: 'incident.error_generic',
   panne: 'incident.error_generic',
 };
-
-/** Takes one photo reduced by a profile; replaced in tests. */
-export const PRISE_PHOTO = new InjectionToken<typeof prendrePhoto>('prise-photo', {
-  providedIn: 'root',
-  factory: () => prendrePhoto,
-});
 
 /** One entry of the server's incident type list. */
 export interface TypeIncident {
@@ -62,8 +57,7 @@ export class IncidentPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly users = inject(UserService);
   private readonly navCtrl = inject(NavController);
-  private readonly feuilles = inject(ActionSheetController);
-  private readonly translate = inject(TranslateService);
+  private readonly feuillePhoto = inject(FeuillePhoto);
   private readonly autorisations = inject(AutorisationsService);
   private readonly prendrePhoto = inject(PRISE_PHOTO);
   private readonly minuteries = creerMinuteries();
@@ -107,17 +101,8 @@ export class IncidentPage implements OnInit {
     if (!this.minuteries.detruit) this.types = typesDe(donneesDe(issue));
   }
 
-  async selectPhotoSource(): Promise<void> {
-    const t = (cle: string) => this.translate.instant(cle);
-    const feuille = await this.feuilles.create({
-      header: t('incident.choose_source'),
-      buttons: [
-        { text: t('incident.camera'), icon: 'camera', handler: () => void this.takePhoto('camera') },
-        { text: t('incident.gallery'), icon: 'images', handler: () => void this.takePhoto('photos') },
-        { text: t('common.cancel'), role: 'cancel' },
-      ],
-    });
-    await feuille.present();
+  selectPhotoSource(): Promise<void> {
+    return this.feuillePhoto.ouvrir((source) => this.takePhoto(source));
   }
 
   async takePhoto(source: SourcePhoto): Promise<void> {

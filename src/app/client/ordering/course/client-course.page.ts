@@ -2,8 +2,7 @@ import { Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { ActionSheetController, IonContent, ModalController, NavController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { IonContent, ModalController, NavController } from '@ionic/angular';
 import { ApiService } from '../../../core/api/api.service';
 import { donneesDe } from '../../../core/api/issue';
 import { environment } from '../../../core/environments/environment';
@@ -16,10 +15,13 @@ import { StorageService } from '../../../core/storage/storage.service';
 import { AutorisationsService } from '../../../shared/autorisations/autorisations.service';
 import { LongueursChamp } from '../../../shared/champs/longueurs-champ';
 import { creerMinuteries, type Minuterie } from '../../../shared/minuteries/minuteries';
-import { prendrePhoto, type SourcePhoto } from '../../../shared/photos/preparation-image';
+import type { SourcePhoto } from '../../../shared/photos/preparation-image';
+import { FeuillePhoto, type TextesFeuillePhoto } from '../../../shared/photos/feuille-photo';
+import { PRISE_PHOTO } from '../../../shared/photos/prise-photo';
 import { RetoursService, type CouleurToast } from '../../../shared/retours/retours.service';
 import { cleEchec } from '../../../shared/retours/texte-echec';
-import { formaterSaisieTelephone, formaterTelephone, telephoneValidator } from '../../../shared/telephone/telephone';
+import { formaterChampTelephone, formaterTelephone, telephoneValidator } from '../../../shared/telephone/telephone';
+import { requetePaiement } from '../../../shared/remises/remise-paiement';
 import { AdressesService } from '../adresses/adresses.service';
 import { FavoritesService, type FavoriteAddress } from '../adresses/favorites.service';
 import { ajouterAuHistorique, lireHistorique, type EntreeHistorique } from '../adresses/historique-lieux';
@@ -52,7 +54,6 @@ import {
   pointDeReference,
   prixCourse,
   progressPourcent,
-  requetePaiement,
   texteNumero,
   texteSansResultat,
   totalEtapes,
@@ -78,6 +79,11 @@ export class ClientCoursePage implements OnInit {
   static readonly LONGUEUR_RECHERCHE_MIN = 3;
   static readonly DELAI_POSITION_MS = 5000;
   static readonly DEFILEMENT_MS = 250;
+  static readonly TEXTES_FEUILLE_PHOTO: TextesFeuillePhoto = {
+    titre: 'account.photo_source',
+    camera: 'account.camera',
+    galerie: 'account.gallery',
+  };
 
   @ViewChild(IonContent) contenu?: IonContent;
 
@@ -91,8 +97,8 @@ export class ClientCoursePage implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly modalCtrl = inject(ModalController);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly translate = inject(TranslateService);
+  private readonly feuillePhoto = inject(FeuillePhoto);
+  private readonly prisePhoto = inject(PRISE_PHOTO);
   private readonly haptics = inject(HapticsService);
   private readonly autorisations = inject(AutorisationsService);
   private readonly geo = inject(GEOLOCALISATION);
@@ -318,9 +324,7 @@ export class ClientCoursePage implements OnInit {
   }
 
   formatPhoneNumber(evenement: Event, nom: ChampContact): void {
-    const affiche = formaterSaisieTelephone(evenement);
-    const controle = this.form.controls[nom];
-    if (controle.value !== affiche) controle.setValue(affiche);
+    formaterChampTelephone(evenement, this.form.controls[nom]);
   }
 
   // Addresses
@@ -519,21 +523,13 @@ export class ClientCoursePage implements OnInit {
 
   // Photo
 
-  async selectPhotoSource(): Promise<void> {
-    const feuille = await this.actionSheetCtrl.create({
-      header: this.translate.instant('account.photo_source'),
-      buttons: [
-        { text: this.translate.instant('account.camera'), icon: 'camera', handler: () => void this.takePhoto('camera') },
-        { text: this.translate.instant('account.gallery'), icon: 'images', handler: () => void this.takePhoto('photos') },
-        { text: this.translate.instant('common.cancel'), role: 'cancel' },
-      ],
-    });
-    await feuille.present();
+  selectPhotoSource(): Promise<void> {
+    return this.feuillePhoto.ouvrir((source) => this.takePhoto(source), ClientCoursePage.TEXTES_FEUILLE_PHOTO);
   }
 
   async takePhoto(source: SourcePhoto): Promise<void> {
     try {
-      const image = await prendrePhoto(source, 'colis');
+      const image = await this.prisePhoto(source, 'colis');
       if (!this.detruite) this.formData.image = image;
     } catch (erreur) {
       await this.autorisations.erreurPhoto(erreur);

@@ -17,7 +17,6 @@ import {
   pointDeReference,
   prixCourse,
   progressPourcent,
-  requetePaiement,
   texteSansResultat,
   totalEtapes,
 } from './formulaire-course';
@@ -209,23 +208,6 @@ describe('course creation', () => {
   it('takes the created course from the answer', () => {
     expect(courseCreee(issueReponse(200, { course: { id: 7 } }))).toEqual({ id: 7 });
     expect(courseCreee(issueReponse(201, { course: { id: 7 } }))).toBeNull();
-  });
-
-  it('hands the payment page texts and numbers only', () => {
-    expect(
-      requetePaiement({
-        id: 201,
-        code: 'TVK000201',
-        montant: 546.9,
-        statut: 'creee',
-        moyen_paiement_libelle: null,
-        image: undefined,
-        historiques: [{ action: 'initiée' }],
-        livreur: { id: 2 },
-        actif: true,
-        bizarre: Number.NaN,
-      }),
-    ).toEqual({ id: '201', code: 'TVK000201', montant: '546.9', statut: 'creee' });
   });
 });
 

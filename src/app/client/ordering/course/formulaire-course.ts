@@ -257,16 +257,6 @@ export function cleEchecCreation(issue: Issue): string | null {
   return cleEchec(issue, { reseau: 'course.network_too_slow', parStatut: { 413: 'course.photo_too_large' } });
 }
 
-/** The payment page's query: the course's texts and finite numbers as text; null, lists and records left out. */
-export function requetePaiement(course: Record<string, unknown>): Record<string, string> {
-  const requete: Record<string, string> = {};
-  for (const [cle, valeur] of Object.entries(course)) {
-    if (typeof valeur === 'string') requete[cle] = valeur;
-    else if (typeof valeur === 'number' && Number.isFinite(valeur)) requete[cle] = String(valeur);
-  }
-  return requete;
-}
-
 /** What a reorder query fills in. */
 export interface Reorder {
   type: TypeCourse;

@@ -20,8 +20,9 @@ import { CouleurToast, RetoursService } from '../../../shared/retours/retours.se
 import { cleEchec, messageServeur } from '../../../shared/retours/texte-echec';
 import { donneesDe, estPanneServeur } from '../../../core/api/issue';
 import { LongueursChamp } from '../../../shared/champs/longueurs-champ';
-import { formaterSaisieTelephone, formaterTelephone, telephoneValidator } from '../../../shared/telephone/telephone';
+import { formaterChampTelephone, formaterTelephone, telephoneValidator } from '../../../shared/telephone/telephone';
 import { formatAmount } from '../../../shared/formats/formats';
+import { remisePaiement } from '../../../shared/remises/remise-paiement';
 import { FenetrePaiement } from './fenetre-paiement';
 import {
   type CoursePaiement,
@@ -183,12 +184,7 @@ export class PaiementPage implements OnInit, OnDestroy {
     this.form.controls.telephone.valueChanges
       .pipe(debounceTime(PaiementPage.ATTENTE_DETECTION_MS), takeUntilDestroyed(this.destroyRef))
       .subscribe((valeur) => this.updateThirdPartyDetection(valeur));
-    const parametres = this.route.snapshot.queryParamMap;
-    if (parametres.keys.length > 0) {
-      const course: CoursePaiement = {};
-      for (const cle of parametres.keys) course[cle] = String(parametres.get(cle) ?? '');
-      this.course = course;
-    }
+    this.course = remisePaiement(this.route.snapshot.queryParamMap);
     this.retourSub = this.platform.backButton.subscribeWithPriority(PaiementPage.PRIORITE_RETOUR, () => this.surRetour());
     this.ecouterReprise();
     void this.lireUtilisateur();
@@ -223,8 +219,7 @@ export class PaiementPage implements OnInit, OnDestroy {
   }
 
   formatPhoneNumber(evenement: Event): void {
-    const affiche = formaterSaisieTelephone(evenement);
-    if (this.form.controls.telephone.value !== affiche) this.form.controls.telephone.setValue(affiche);
+    formaterChampTelephone(evenement, this.form.controls.telephone);
   }
 
   formatAmount(montant: unknown): string {
@@ -456,8 +451,7 @@ export class PaiementPage implements OnInit, OnDestroy {
 
   showToast(message: string, couleur: CouleurToast, brut = false): void {
     if (this.destroyed) return;
-    const fermer = { icon: 'close', role: 'cancel', htmlAttributes: { 'aria-label': this.translate.instant('common.close') } };
-    this.retours.toast(message, couleur, { brut, buttons: [fermer] }).catch(() => undefined);
+    this.retours.toast(message, couleur, { brut }).catch(() => undefined);
   }
 
   async showPaymentFailureAlert(texte: string): Promise<void> {
