@@ -26,7 +26,7 @@ import { RetoursService, type CouleurToast } from '../../shared/retours/retours.
 import { cleEchec } from '../../shared/retours/texte-echec';
 import { LivraisonService } from '../livraison/livraison.service';
 import { suiteAction, type SuiteAction } from '../livraison/issues-livraison';
-import { lienTelephone } from '../livraison/liens';
+import { lienTelephone } from '../../shared/telephone/lien-telephone';
 import { boutonsFermer } from '../livraison/toast-livreur';
 import { ServiceLivreur, aCeLivreur } from '../service/service-livreur.service';
 import {

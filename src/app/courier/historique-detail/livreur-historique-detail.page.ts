@@ -12,7 +12,7 @@ import { RetoursService } from '../../shared/retours/retours.service';
 import { cleEchec } from '../../shared/retours/texte-echec';
 import { estPanneServeur } from '../../core/api/issue';
 import { LivraisonService } from '../livraison/livraison.service';
-import { lienTelephone } from '../livraison/liens';
+import { lienTelephone } from '../../shared/telephone/lien-telephone';
 import { boutonsFermer } from '../livraison/toast-livreur';
 import { ServiceLivreur } from '../service/service-livreur.service';
 import { boutonsDetail, type BoutonsDetail } from './boutons-detail';

@@ -2,12 +2,14 @@ import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { ActionSheetController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { UserService } from '../../core/session/user.service';
 import { AutorisationsService } from '../../shared/autorisations/autorisations.service';
 import { LongueursChamp } from '../../shared/champs/longueurs-champ';
-import { prendrePhoto, type SourcePhoto } from '../../shared/photos/preparation-image';
+import { FeuillePhoto } from '../../shared/photos/feuille-photo';
+import { PRISE_PHOTO } from '../../shared/photos/prise-photo';
+import type { SourcePhoto } from '../../shared/photos/preparation-image';
 import { RetoursService } from '../../shared/retours/retours.service';
 import { cleEchec } from '../../shared/retours/texte-echec';
 import { LivraisonService } from '../livraison/livraison.service';
@@ -29,7 +31,8 @@ export class LivrerPage {
   private readonly fb = inject(FormBuilder);
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly feuillePhoto = inject(FeuillePhoto);
+  private readonly prisePhoto = inject(PRISE_PHOTO);
   private readonly translate = inject(TranslateService);
   private readonly users = inject(UserService);
   private readonly autorisations = inject(AutorisationsService);
@@ -55,22 +58,14 @@ export class LivrerPage {
     });
   }
 
-  async selectPhotoSource(): Promise<void> {
-    const feuille = await this.actionSheets.create({
-      header: this.translate.instant('incident.choose_source'),
-      buttons: [
-        { text: this.translate.instant('incident.camera'), icon: 'camera', handler: () => void this.takePhoto('camera') },
-        { text: this.translate.instant('incident.gallery'), icon: 'images', handler: () => void this.takePhoto('photos') },
-        { text: this.translate.instant('common.cancel'), role: 'cancel' },
-      ],
-    });
-    await feuille.present();
+  selectPhotoSource(): Promise<void> {
+    return this.feuillePhoto.ouvrir((source) => this.takePhoto(source));
   }
 
   async takePhoto(source: SourcePhoto): Promise<void> {
     let photo: string;
     try {
-      photo = await prendrePhoto(source, 'preuve');
+      photo = await this.prisePhoto(source, 'preuve');
     } catch (echec) {
       await this.autorisations.erreurPhoto(echec);
       return;

@@ -1,31 +1,30 @@
-/** The most digits one international number holds. */
-export const CHIFFRES_MAX_NUMERO = 15;
+/** Digits of a national number; of a number with the country code 221. */
+export const CHIFFRES_NATIONAUX = 9;
+export const CHIFFRES_AVEC_INDICATIF = 12;
+/** Longest and shortest international number (E.164) for another country. */
+export const CHIFFRES_INTERNATIONAUX_MAX = 15;
+export const CHIFFRES_INTERNATIONAUX_MIN = 8;
 
-/** What parts a contact holding several numbers ("77 123 45 67 / 78 000 11 22"). */
-const SEPARATEUR_NUMEROS = /[,;/|\n]/;
-
-/** Digits with at most one "+", in front; every other character dropped. */
-function numeroNettoye(texte: string): string {
-  const chiffres = texte.replace(/\D/g, '');
-  return texte.trim().startsWith('+') && chiffres ? `+${chiffres}` : chiffres;
-}
-
-function chiffresDe(numero: string): number {
-  return numero.replace(/\D/g, '').length;
-}
+/** A run of digits, possibly grouped by spaces, dots or dashes, with a leading "+" when there is one. */
+const BLOC_NUMERO = /(\+?)(\d(?:[ .\-\u00A0]?\d)*)/g;
 
 /**
- * A dialer link of a contact's digits (and a leading "+"). A contact longer than one number is read as
- * several, and the first of them is used; null when no usable number remains.
+ * A `tel:` link to the first phone number found in a contact text: its digits and a leading "+" only, at
+ * most one number's length; null when the text holds no number.
  */
 export function lienTelephone(contact: unknown): string | null {
   if (typeof contact !== 'string' && typeof contact !== 'number') return null;
-  const texte = String(contact);
-  let numero = numeroNettoye(texte);
-  if (chiffresDe(numero) > CHIFFRES_MAX_NUMERO) {
-    const premier = texte.split(SEPARATEUR_NUMEROS).find((partie) => /\d/.test(partie));
-    numero = premier === undefined ? '' : numeroNettoye(premier);
+  for (const [, plus, bloc] of String(contact).matchAll(BLOC_NUMERO)) {
+    const chiffres = bloc.replace(/\D/g, '');
+    const { min, max } = longueurNumero(plus === '+', chiffres);
+    if (chiffres.length >= min) return `tel:${plus}${chiffres.slice(0, max)}`;
   }
-  const chiffres = chiffresDe(numero);
-  return chiffres > 0 && chiffres <= CHIFFRES_MAX_NUMERO ? `tel:${numero}` : null;
+  return null;
+}
+
+function longueurNumero(international: boolean, chiffres: string): { min: number; max: number } {
+  const avecIndicatif = { min: CHIFFRES_AVEC_INDICATIF, max: CHIFFRES_AVEC_INDICATIF };
+  if (international) return chiffres.startsWith('221') ? avecIndicatif : { min: CHIFFRES_INTERNATIONAUX_MIN, max: CHIFFRES_INTERNATIONAUX_MAX };
+  if (chiffres.startsWith('221') && chiffres.length >= CHIFFRES_AVEC_INDICATIF) return avecIndicatif;
+  return { min: CHIFFRES_NATIONAUX, max: CHIFFRES_NATIONAUX };
 }
