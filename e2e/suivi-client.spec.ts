@@ -173,7 +173,7 @@ test.describe('client course detail', () => {
     await ouvrirDetail(page, id);
     await expect(page.locator(`${DETAIL} .tv-livreur-nom`)).toHaveText('<img src=x onerror="window.__pirate=1"> <b>Gras</b>');
     const lien = page.locator(`${DETAIL} .tv-telephone a`);
-    await expect(lien).toHaveAttribute('href', 'tel:77123456721');
+    await expect(lien).toHaveAttribute('href', 'tel:771234567');
     await expect(lien).toHaveText('77 123 45 67"><script>window.__pirate=2</script> javascript:alert(1)');
     await expect(page.locator(`${DETAIL} .tv-expediteur`)).toContainText('<script>window.__pirate=3</script>');
     await expect(page.locator(`${DETAIL} .tv-adresses`)).toContainText('<img src=y onerror="window.__pirate=4">');

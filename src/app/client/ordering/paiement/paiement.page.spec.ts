@@ -430,7 +430,7 @@ describe('PaiementPage', () => {
       expect(m.retours.textes).toEqual(['payment.in_progress']);
       expect(m.page.peutQuitter('/login')).toBe(true);
       await vi.advanceTimersByTimeAsync(91000);
-      expect(m.page.counting).toBe(false);
+      expect([m.page.counting, m.page.countdownLabel]).toEqual([true, '0:00']);
       expect(m.page.peutQuitter()).toBe(false);
       m.api.liberer('om/webpay/status', issueReponse(200, { status: 'pending' }));
       m.api.liberer('om/webpay/status', issueReponse(200, { status: 'paid' }));

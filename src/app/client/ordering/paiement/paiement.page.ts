@@ -117,9 +117,9 @@ export class PaiementPage implements OnInit, OnDestroy {
     return this.tentative.etat;
   }
 
-  /** A countdown runs: a self payment or a link awaits payment. */
+  /** A countdown runs, or its final check: a self payment or a link awaits payment. */
   get counting(): boolean {
-    return this.etat.phase === 'attente';
+    return this.etat.phase === 'attente' || this.etat.phase === 'verification';
   }
 
   /** A pay press is being turned into a started attempt. */
