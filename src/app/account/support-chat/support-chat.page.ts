@@ -8,6 +8,7 @@ import { creerMinuteries } from '../../shared/minuteries/minuteries';
 import { RetoursService } from '../../shared/retours/retours.service';
 import { cleEchec } from '../../shared/retours/texte-echec';
 import { SupportMessage, filApresReponse, texteAEnvoyer } from './fil-support';
+import { creerAffichage } from '../../shared/affichage/affichage';
 
 @Component({
   selector: 'app-support-chat',
@@ -44,14 +45,14 @@ export class SupportChatPage {
   readonly longueurMax = SupportChatPage.LONGUEUR_MAX;
   /** Local copies whose send failed, kept at the end of the thread while the page lives. */
   private echecs: SupportMessage[] = [];
-  /** Counts showings and leavings, so that a leave during the user's reading starts no poll. */
-  private entree = 0;
+  /** A turn per showing, superseded on leaving, so that a leave during the user's reading starts no poll. */
+  private readonly affichage = creerAffichage();
 
   async ionViewWillEnter(): Promise<void> {
     this.stop$.next();
-    const entree = ++this.entree;
+    const tour = this.affichage.tour();
     const user = await this.users.lireOuNull();
-    if (this.minuteries.detruit || entree !== this.entree) return;
+    if (!this.affichage.actuel(tour)) return;
     this.userId = user?.id ?? null;
     if (this.userId === null || this.userId === '') {
       this.userId = null;
@@ -62,7 +63,7 @@ export class SupportChatPage {
   }
 
   ionViewWillLeave(): void {
-    this.entree++;
+    this.affichage.tour();
     this.stop$.next();
   }
 

@@ -47,6 +47,7 @@ import {
   texteDistance,
   type Annonce,
 } from './proximite';
+import { creerAffichage } from '../../shared/affichage/affichage';
 
 type IconesCarte = typeof import('../../shared/carte/icones-carte');
 
@@ -124,11 +125,12 @@ export class LivreurCoursePage {
   private abonnement: Subscription | null = null;
   /** The announcement toast on screen, dismissed when the page is left. */
   private annonceAffichee: HTMLIonToastElement | null = null;
-  private relecture = 0;
-  private generationEntree = 0;
+  /** A turn per retry chain of the read after a pickup. */
+  private readonly relecture = creerAffichage();
+  /** A turn per entry: an answer for an older entry is dropped. */
+  private readonly entree = creerAffichage();
   /** The page is shown (entered and not left). */
   private affichee = false;
-  private detruit = false;
 
   constructor() {
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {
@@ -140,7 +142,6 @@ export class LivreurCoursePage {
       if (this.affichee) void this.ionViewDidEnter();
     });
     inject(DestroyRef).onDestroy(() => {
-      this.detruit = true;
       this.abonnement?.unsubscribe();
       this.abonnement = null;
       this.oublierCarte();
@@ -179,11 +180,11 @@ export class LivreurCoursePage {
 
   async ionViewDidEnter(): Promise<void> {
     this.affichee = true;
-    const generation = ++this.generationEntree;
+    const tour = this.entree.tour();
     this.positionEnDirect = false;
     this.derniereFix = null;
     this.user = await this.users.lireOuNull();
-    if (generation !== this.generationEntree || this.detruit) return;
+    if (!this.entree.actuel(tour)) return;
     const id = this.id;
     if (!id) return;
     this.annonces = annoncesDe(id);
@@ -197,7 +198,7 @@ export class LivreurCoursePage {
     this.abonnement = this.location.positionChanged.subscribe((position) => this.surPosition(position));
     this.echec = false;
     const { course, issue } = await lecture;
-    if (generation !== this.generationEntree || this.detruit || id !== this.id) return;
+    if (!this.entree.actuel(tour) || id !== this.id) return;
     if (!course) {
       if (!issue.reponse) console.error('Erreur de récupération des données:', issue.erreur);
       this.echec = !this.course || String(this.course.id) !== id;
@@ -208,7 +209,7 @@ export class LivreurCoursePage {
     // The duty owner takes a held course under way (delivery tracking), or releases a finished or lost one.
     void this.service.courseLue(course, this.user);
     if (!this.carte.carte) await this.initMap(course);
-    if (generation !== this.generationEntree || this.detruit || this.course !== course) return;
+    if (!this.entree.actuel(tour) || this.course !== course) return;
     this.allerVersEtape(this.pointMarqueur() ?? this.derniereFix ?? this.positionServeur());
   }
 
@@ -216,7 +217,7 @@ export class LivreurCoursePage {
   private async expliquerPosition(): Promise<void> {
     if (this.positionExpliquee) return;
     if (await this.autorisations.positionAutorisee()) return;
-    if (this.positionExpliquee || this.detruit) return;
+    if (this.positionExpliquee || this.entree.detruit) return;
     this.positionExpliquee = true;
     this.autorisations.position('position_livreur').catch(() => false);
   }
@@ -406,7 +407,7 @@ export class LivreurCoursePage {
       return;
     }
     const autorisee = await this.autorisations.position('position_livreur').catch(() => false);
-    if (autorisee && !this.detruit) await this.showToast('livreur_course.position_unavailable', 'warning');
+    if (autorisee && !this.entree.detruit) await this.showToast('livreur_course.position_unavailable', 'warning');
   }
 
   /** Reads the course again; always completes. An answer that comes after a new entry is dropped. */
@@ -418,9 +419,9 @@ export class LivreurCoursePage {
   private async relire(): Promise<'lue' | 'echec' | 'perimee'> {
     const id = this.course ? String(this.course.id) : this.id;
     if (!id) return 'perimee';
-    const generation = this.generationEntree;
+    const tour = this.entree.courant;
     const { course, issue } = await this.courses.detailsCourse(id);
-    if (this.detruit || generation !== this.generationEntree) return 'perimee';
+    if (!this.entree.actuel(tour)) return 'perimee';
     if (!course) {
       console.error('Erreur lors du rafraîchissement de la course:', issue.erreur ?? issue.reponse?.status);
       return 'echec';
@@ -444,10 +445,10 @@ export class LivreurCoursePage {
   private passerALarrivee(course: Course): void {
     if (this.course?.id !== course.id) return;
     this.prendreCourse({ ...course, statut: 'recuperee' });
-    const relecture = ++this.relecture;
+    const tour = this.relecture.tour();
     const essayer = async () => {
-      if (relecture !== this.relecture || this.detruit) return;
-      if ((await this.relire()) === 'echec' && relecture === this.relecture) {
+      if (!this.relecture.actuel(tour)) return;
+      if ((await this.relire()) === 'echec' && this.relecture.actuel(tour)) {
         this.minuteries.apres(LivreurCoursePage.RELANCE_RELECTURE_MS, () => void essayer());
       }
     };

@@ -16,6 +16,7 @@ import { lienTelephone } from '../livraison/liens';
 import { boutonsFermer } from '../livraison/toast-livreur';
 import { ServiceLivreur } from '../service/service-livreur.service';
 import { boutonsDetail, type BoutonsDetail } from './boutons-detail';
+import { Affichage, type Tour } from '../../shared/affichage/affichage';
 
 @Component({
   selector: 'app-livreur-historique-detail',
@@ -48,8 +49,9 @@ export class LivreurHistoriqueDetailPage {
   readonly descriptionAffichee = descriptionAffichee;
   readonly couleurAction = couleurAction;
 
-  /** Renewed at every entry: an answer for an older entry is dropped. */
-  private generation = 0;
+  /** A turn per entry: an answer for an older entry is dropped. Not tied to destruction: a read already out
+   * still hands the held course to the duty owner. */
+  private readonly lecture = new Affichage();
   /** The page is shown (entered and not left). */
   private affichee = false;
 
@@ -79,31 +81,31 @@ export class LivreurHistoriqueDetailPage {
 
   async ionViewDidEnter(): Promise<void> {
     this.affichee = true;
-    const generation = ++this.generation;
+    const tour = this.lecture.tour();
     this.envoiEnCours = false;
     this.user = await this.users.lireOuNull();
-    if (!this.id || generation !== this.generation) return;
+    if (!this.id || !this.lecture.actuel(tour)) return;
     // Another course's detail stays off screen, so no action can reach it from this one.
     if (this.course && String(this.course.id) !== this.id) {
       this.course = null;
       this.chargee = false;
       this.plusDisponible = false;
     }
-    await this.lire(generation);
+    await this.lire(tour);
   }
 
   /** The retry of a failed read: sends the read again, with the placeholders while it is out. */
   recharger(): Promise<void> {
-    return this.lire(++this.generation);
+    return this.lire(this.lecture.tour());
   }
 
   /** Reads the course; the held one goes to the duty owner, which may release the courier. */
-  private async lire(generation: number, apresRefus = false): Promise<void> {
+  private async lire(tour: Tour, apresRefus = false): Promise<void> {
     const id = this.id;
     if (!id) return;
     this.echec = false;
     const { course, issue } = await this.courses.detailsCourse(id);
-    if (generation !== this.generation || id !== this.id) return;
+    if (!this.lecture.actuel(tour) || id !== this.id) return;
     if (!course) {
       if (!issue.reponse) console.error('Erreur de récupération des données:', issue.erreur);
       // The server no longer shows this course to the courier (taken, cancelled).
@@ -115,7 +117,7 @@ export class LivreurHistoriqueDetailPage {
     this.course = course;
     this.chargee = true;
     await this.service.courseLue(course, this.user);
-    if (generation !== this.generation) return;
+    if (!this.lecture.actuel(tour)) return;
     // A release has just set the stored flag back to 0.
     this.user = await this.users.lire().catch(() => this.user);
   }
@@ -143,7 +145,7 @@ export class LivreurHistoriqueDetailPage {
     if (!accepte) {
       this.envoiEnCours = false;
       // Refused: the course has likely moved on (taken, cancelled); show it as it now stands.
-      if (accepte === null) await this.lire(++this.generation, true);
+      if (accepte === null) await this.lire(this.lecture.tour(), true);
       return;
     }
     await this.navCtrl.navigateForward('/livreur-course', { queryParams: { id: String(course.id) } });
