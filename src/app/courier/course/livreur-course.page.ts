@@ -1,7 +1,5 @@
 /// <reference types="leaflet-routing-machine" />
 import { Component, DestroyRef, ElementRef, ViewChild, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Capacitor } from '@capacitor/core';
@@ -48,6 +46,7 @@ import {
   type Annonce,
 } from './proximite';
 import { creerAffichage } from '../../shared/affichage/affichage';
+import { CourseDeLaRoute, autreCourse, suivreCourseDeLaRoute } from '../livraison/course-de-la-route';
 
 type IconesCarte = typeof import('../../shared/carte/icones-carte');
 
@@ -74,7 +73,6 @@ export class LivreurCoursePage {
 
   @ViewChild('carteElement', { static: true }) carteElement!: ElementRef<HTMLElement>;
 
-  private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly users = inject(UserService);
   private readonly courses = inject(CourseService);
@@ -129,18 +127,10 @@ export class LivreurCoursePage {
   private readonly relecture = creerAffichage();
   /** A turn per entry: an answer for an older entry is dropped. */
   private readonly entree = creerAffichage();
-  /** The page is shown (entered and not left). */
-  private affichee = false;
+  private readonly routeCourse: CourseDeLaRoute;
 
   constructor() {
-    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {
-      if (params.keys.length === 0) return;
-      const id = params.get('id');
-      if (id === this.id) return;
-      this.id = id;
-      // The same page kept for another course (a tapped push, for one): enter it again.
-      if (this.affichee) void this.ionViewDidEnter();
-    });
+    this.routeCourse = suivreCourseDeLaRoute(this, () => void this.ionViewDidEnter());
     inject(DestroyRef).onDestroy(() => {
       this.abonnement?.unsubscribe();
       this.abonnement = null;
@@ -167,7 +157,7 @@ export class LivreurCoursePage {
   }
 
   ionViewWillLeave(): void {
-    this.affichee = false;
+    this.routeCourse.sortie();
     // An announcement must not stay over the next page's fields.
     this.annonceAffichee?.dismiss().catch(() => undefined);
     this.annonceAffichee = null;
@@ -179,7 +169,7 @@ export class LivreurCoursePage {
   }
 
   async ionViewDidEnter(): Promise<void> {
-    this.affichee = true;
+    this.routeCourse.entree();
     const tour = this.entree.tour();
     this.positionEnDirect = false;
     this.derniereFix = null;
@@ -188,7 +178,7 @@ export class LivreurCoursePage {
     const id = this.id;
     if (!id) return;
     this.annonces = annoncesDe(id);
-    const memeCourse = !!this.carte.carte && this.course !== null && String(this.course.id) === id;
+    const memeCourse = !!this.carte.carte && this.course !== null && !autreCourse(this.course, id);
     if (memeCourse) this.carte.carte!.invalidateSize();
     const lecture = memeCourse
       ? this.courses.detailsCourse(id)
@@ -201,7 +191,7 @@ export class LivreurCoursePage {
     if (!this.entree.actuel(tour) || id !== this.id) return;
     if (!course) {
       if (!issue.reponse) console.error('Erreur de récupération des données:', issue.erreur);
-      this.echec = !this.course || String(this.course.id) !== id;
+      this.echec = !this.course || autreCourse(this.course, id);
       return;
     }
     if (this.carte.carte && this.carteDe !== String(course.id)) this.oublierCarte();
@@ -360,7 +350,7 @@ export class LivreurCoursePage {
       })
       .then((toast) => {
         // Left meanwhile: the next page keeps its fields in view.
-        if (this.affichee) this.annonceAffichee = toast;
+        if (this.routeCourse.affichee) this.annonceAffichee = toast;
         else toast.dismiss().catch(() => undefined);
       })
       .catch(() => undefined);

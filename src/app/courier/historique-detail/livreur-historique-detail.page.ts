@@ -1,6 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { UserService } from '../../core/session/user.service';
@@ -17,6 +15,7 @@ import { boutonsFermer } from '../livraison/toast-livreur';
 import { ServiceLivreur } from '../service/service-livreur.service';
 import { boutonsDetail, type BoutonsDetail } from './boutons-detail';
 import { Affichage, type Tour } from '../../shared/affichage/affichage';
+import { CourseDeLaRoute, autreCourse, suivreCourseDeLaRoute } from '../livraison/course-de-la-route';
 
 @Component({
   selector: 'app-livreur-historique-detail',
@@ -25,7 +24,6 @@ import { Affichage, type Tour } from '../../shared/affichage/affichage';
   standalone: false,
 })
 export class LivreurHistoriqueDetailPage {
-  private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly users = inject(UserService);
   private readonly courses = inject(CourseService);
@@ -52,18 +50,10 @@ export class LivreurHistoriqueDetailPage {
   /** A turn per entry: an answer for an older entry is dropped. Not tied to destruction: a read already out
    * still hands the held course to the duty owner. */
   private readonly lecture = new Affichage();
-  /** The page is shown (entered and not left). */
-  private affichee = false;
+  private readonly routeCourse: CourseDeLaRoute;
 
   constructor() {
-    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {
-      if (params.keys.length === 0) return;
-      const id = params.get('id');
-      if (id === this.id) return;
-      this.id = id;
-      // The same page kept for another course (a tapped push, for one): enter it again.
-      if (this.affichee) void this.ionViewDidEnter();
-    });
+    this.routeCourse = suivreCourseDeLaRoute(this, () => void this.ionViewDidEnter());
   }
 
   get boutons(): BoutonsDetail {
@@ -76,17 +66,17 @@ export class LivreurHistoriqueDetailPage {
   }
 
   ionViewWillLeave(): void {
-    this.affichee = false;
+    this.routeCourse.sortie();
   }
 
   async ionViewDidEnter(): Promise<void> {
-    this.affichee = true;
+    this.routeCourse.entree();
     const tour = this.lecture.tour();
     this.envoiEnCours = false;
     this.user = await this.users.lireOuNull();
     if (!this.id || !this.lecture.actuel(tour)) return;
     // Another course's detail stays off screen, so no action can reach it from this one.
-    if (this.course && String(this.course.id) !== this.id) {
+    if (autreCourse(this.course, this.id)) {
       this.course = null;
       this.chargee = false;
       this.plusDisponible = false;

@@ -1,7 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, Validators } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { UserService } from '../../core/session/user.service';
@@ -12,6 +10,7 @@ import { RetoursService } from '../../shared/retours/retours.service';
 import { cleEchec } from '../../shared/retours/texte-echec';
 import { LivraisonService } from '../livraison/livraison.service';
 import { suiteAction } from '../livraison/issues-livraison';
+import { CourseDeLaRoute, suivreCourseDeLaRoute } from '../livraison/course-de-la-route';
 import { boutonsFermer } from '../livraison/toast-livreur';
 import { ServiceLivreur } from '../service/service-livreur.service';
 import { estPhotoLisible, type Decodeur } from './preuve';
@@ -27,7 +26,6 @@ export class LivrerPage {
   static readonly PREFIXE_CODE = 'TVK';
 
   private readonly fb = inject(FormBuilder);
-  private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
@@ -49,10 +47,26 @@ export class LivrerPage {
   });
   readonly longueurCode = LongueursChamp.CODE_COURSE;
 
+  /** The course the typed code and the photo were given for; null before the first entry. */
+  private preuvePour: string | null = null;
+  private readonly routeCourse: CourseDeLaRoute;
+
   constructor() {
-    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {
-      if (params.keys.length > 0) this.id = params.get('id');
-    });
+    this.routeCourse = suivreCourseDeLaRoute(this, () => this.ionViewDidEnter());
+  }
+
+  /** A proof belongs to one course: the page kept for another one starts from an empty proof. */
+  ionViewDidEnter(): void {
+    this.routeCourse.entree();
+    if (this.preuvePour !== null && this.preuvePour !== this.id) {
+      this.photo = null;
+      this.form.reset();
+    }
+    this.preuvePour = this.id;
+  }
+
+  ionViewWillLeave(): void {
+    this.routeCourse.sortie();
   }
 
   async selectPhotoSource(): Promise<void> {
