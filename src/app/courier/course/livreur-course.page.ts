@@ -13,7 +13,7 @@ import { NavigateurIntegreService } from '../../core/navigateur-integre/navigate
 import { UserService } from '../../core/session/user.service';
 import type { User } from '../../core/session/user';
 import { AutorisationsService } from '../../shared/autorisations/autorisations.service';
-import { creerCartePage, elementTexte, type BibliothequeCarte } from '../../shared/carte/carte-page';
+import { creerPiloteCarte, elementTexte, type BibliothequeCarte } from '../../shared/carte/pilote-carte';
 import { couleurRepere } from '../../shared/carte/reperes-carte';
 import { MarqueurSuivi } from '../../shared/carte/marqueur-suivi';
 import { tracerRoute } from '../../shared/carte/trace-route';
@@ -24,8 +24,7 @@ import { RetoursService, type CouleurToast } from '../../shared/retours/retours.
 import { cleEchec } from '../../shared/retours/texte-echec';
 import { LivraisonService } from '../livraison/livraison.service';
 import { suiteAction, type SuiteAction } from '../livraison/issues-livraison';
-import { lienTelephone } from '../livraison/liens';
-import { boutonsFermer } from '../livraison/toast-livreur';
+import { lienTelephone } from '../livraison/lien-telephone';
 import { ServiceLivreur, aCeLivreur } from '../service/service-livreur.service';
 import {
   estEnRoute,
@@ -84,7 +83,7 @@ export class LivreurCoursePage {
   private readonly navigateur = inject(NavigateurIntegreService);
   private readonly livraison = inject(LivraisonService);
   private readonly service = inject(ServiceLivreur);
-  private readonly carte = creerCartePage();
+  private readonly carte = creerPiloteCarte();
   private readonly minuteries = creerMinuteries();
   private readonly vehicule = new MarqueurSuivi(this.carte, {
     rayonM: LivreurCoursePage.RAYON_CERCLE_M,
@@ -346,7 +345,6 @@ export class LivreurCoursePage {
         position: 'top',
         positionAnchor: 'entete-course',
         cssClass: ['tv-annonce-proximite', arrivee ? 'tv-annonce-arrivee' : 'tv-annonce-approche'],
-        buttons: boutonsFermer(this.translate),
       })
       .then((toast) => {
         // Left meanwhile: the next page keeps its fields in view.
@@ -472,7 +470,7 @@ export class LivreurCoursePage {
   /** A refused action: its message (awaited), then on 403 the release and the way home. */
   async refusDuServeur(suite: Extract<SuiteAction, { type: 'refus' }>): Promise<void> {
     await this.retours
-      .toast(suite.texte, 'danger', { brut: suite.brut, position: 'top', positionAnchor: 'entete-course', buttons: boutonsFermer(this.translate) })
+      .toast(suite.texte, 'danger', { brut: suite.brut, position: 'top', positionAnchor: 'entete-course' })
       .catch(() => undefined);
     if (suite.liberer) await this.relacherEtSortir();
   }
@@ -498,7 +496,7 @@ export class LivreurCoursePage {
   /** Toasts show under the header, off the footer's action and its hint. */
   showToast(cle: string, couleur: CouleurToast): Promise<unknown> {
     return this.retours
-      .toast(cle, couleur, { position: 'top', positionAnchor: 'entete-course', buttons: boutonsFermer(this.translate) })
+      .toast(cle, couleur, { position: 'top', positionAnchor: 'entete-course' })
       .catch(() => undefined);
   }
 }

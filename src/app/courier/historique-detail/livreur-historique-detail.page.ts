@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 import { UserService } from '../../core/session/user.service';
 import type { User } from '../../core/session/user';
 import { CourseService } from '../../shared/course/course.service';
@@ -10,8 +9,7 @@ import { RetoursService } from '../../shared/retours/retours.service';
 import { cleEchec } from '../../shared/retours/texte-echec';
 import { estPanneServeur } from '../../core/api/issue';
 import { LivraisonService } from '../livraison/livraison.service';
-import { lienTelephone } from '../livraison/liens';
-import { boutonsFermer } from '../livraison/toast-livreur';
+import { lienTelephone } from '../livraison/lien-telephone';
 import { ServiceLivreur } from '../service/service-livreur.service';
 import { boutonsDetail, type BoutonsDetail } from './boutons-detail';
 import { Affichage, type Tour } from '../../shared/affichage/affichage';
@@ -30,7 +28,6 @@ export class LivreurHistoriqueDetailPage {
   private readonly livraison = inject(LivraisonService);
   private readonly service = inject(ServiceLivreur);
   private readonly retours = inject(RetoursService);
-  private readonly translate = inject(TranslateService);
 
   id: string | null = null;
   user: User | null = null;
@@ -160,7 +157,7 @@ export class LivreurHistoriqueDetailPage {
   /** Toasts show under the header, off the footer's buttons. */
   showToast(cle: string, couleur: 'success' | 'danger' | 'warning'): Promise<unknown> {
     return this.retours
-      .toast(cle, couleur, { position: 'top', buttons: boutonsFermer(this.translate) })
+      .toast(cle, couleur, { position: 'top' })
       .catch(() => undefined);
   }
 }

@@ -11,7 +11,6 @@ import { cleEchec } from '../../shared/retours/texte-echec';
 import { LivraisonService } from '../livraison/livraison.service';
 import { suiteAction } from '../livraison/issues-livraison';
 import { CourseDeLaRoute, suivreCourseDeLaRoute } from '../livraison/course-de-la-route';
-import { boutonsFermer } from '../livraison/toast-livreur';
 import { ServiceLivreur } from '../service/service-livreur.service';
 import { estPhotoLisible, type Decodeur } from './preuve';
 
@@ -138,6 +137,6 @@ export class LivrerPage {
   }
 
   private toast(texte: string, couleur: 'success' | 'danger', brut = false): Promise<unknown> {
-    return this.retours.toast(texte, couleur, { brut, buttons: boutonsFermer(this.translate) }).catch(() => undefined);
+    return this.retours.toast(texte, couleur, { brut }).catch(() => undefined);
   }
 }

@@ -16,7 +16,7 @@ import { TrackingService } from '../../../core/tracking/tracking.service';
 import type { PositionVehicule } from '../../../core/tracking/position-vehicule';
 import { AutorisationsService } from '../../../shared/autorisations/autorisations.service';
 import { RetoursService } from '../../../shared/retours/retours.service';
-import { creerCartePage, elementTexte, CENTRE_CARTE, ZOOM_CARTE } from '../../../shared/carte/carte-page';
+import { creerPiloteCarte, elementTexte, CENTRE_CARTE, ZOOM_CARTE } from '../../../shared/carte/pilote-carte';
 import { capEntre, orienterVehicule } from '../../../shared/carte/vehicules-carte';
 import { animerMarqueur } from '../../../shared/carte/animer-marqueur';
 import { MarqueurSuivi } from '../../../shared/carte/marqueur-suivi';
@@ -72,7 +72,7 @@ export class ClientAccueilPage implements OnDestroy {
   private readonly retours = inject(RetoursService);
   private readonly navCtrl = inject(NavController);
   private readonly translate = inject(TranslateService);
-  private readonly carte = creerCartePage();
+  private readonly carte = creerPiloteCarte();
   private readonly moi = new MarqueurSuivi(this.carte, {
     rayonM: ClientAccueilPage.RAYON_CERCLE_M,
     couleur: ClientAccueilPage.COULEUR_CERCLE,

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular';
 import type * as Leaflet from 'leaflet';
 import { GEOLOCALISATION } from '../../../core/location/plugins-position';
 import { AutorisationsService } from '../../../shared/autorisations/autorisations.service';
-import { creerCartePage } from '../../../shared/carte/carte-page';
+import { creerPiloteCarte } from '../../../shared/carte/pilote-carte';
 import { creerMinuteries, type Minuterie } from '../../../shared/minuteries/minuteries';
 import { AdressesService } from '../adresses/adresses.service';
 import type { Lieu, Point } from '../adresses/lieu';
@@ -58,7 +58,7 @@ export class ChoixCarteComponent implements AfterViewInit, OnDestroy {
   private readonly geo = inject(GEOLOCALISATION);
   private readonly hote = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly minuteries = creerMinuteries();
-  private readonly cartePage = creerCartePage();
+  private readonly pilote = creerPiloteCarte();
 
   carte: Leaflet.Map | null = null;
   adresse: Lieu | null = null;
@@ -94,7 +94,7 @@ export class ChoixCarteComponent implements AfterViewInit, OnDestroy {
     }
     this.creation = true;
     const centre = this.centre ?? POINT_PAR_DEFAUT;
-    const carte = await this.cartePage.ouvrir(this.zoneCarte.nativeElement, {
+    const carte = await this.pilote.ouvrir(this.zoneCarte.nativeElement, {
       couches: ['plan', 'satellite'],
       centre: [centre.lat, centre.lon],
       zoom: this.centre ? ChoixCarteComponent.ZOOM_CENTRE : ChoixCarteComponent.ZOOM_DEFAUT,

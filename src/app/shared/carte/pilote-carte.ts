@@ -81,11 +81,11 @@ export function elementTexte(balise: string, texte: unknown, classe?: string): H
 }
 
 /**
- * The map of one page: lazy library, tile layers and switcher from the settings, a generation that every
+ * Drives the map of one page: lazy library, tile layers and switcher from the settings, a generation that every
  * showing and the removal renew (an answer taken under an older one must draw nothing), and removal of
  * routing controls, layers, listeners and the map when the page asks or is destroyed.
  */
-export class CartePage {
+export class PiloteCarte {
   L: BibliothequeCarte | null = null;
   carte: Leaflet.Map | null = null;
   private readonly affichage: Affichage;
@@ -261,8 +261,8 @@ export class CartePage {
 }
 
 /** A map helper tied to the page's `DestroyRef`; call in an injection context. */
-export function creerCartePage(): CartePage {
-  return new CartePage(inject(CHARGEUR_CARTE), inject(DestroyRef));
+export function creerPiloteCarte(): PiloteCarte {
+  return new PiloteCarte(inject(CHARGEUR_CARTE), inject(DestroyRef));
 }
 
 /** The tile URL template of a layer, from the settings. */

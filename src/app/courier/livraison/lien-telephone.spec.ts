@@ -1,4 +1,4 @@
-import { lienTelephone } from './liens';
+import { lienTelephone } from './lien-telephone';
 
 describe('lienTelephone', () => {
   it.each([
