@@ -4,6 +4,7 @@ import { ApiService } from '../../core/api/api.service';
 import { ChampProfil } from '../../shared/compte/profil-compte.component';
 import { creerOperationsCompte } from '../../shared/compte/operations-compte';
 import { Depenses, depensesDe, nombreCourses } from './depenses';
+import { creerAffichage } from '../../shared/affichage/affichage';
 
 @Component({
   selector: 'app-compte',
@@ -19,7 +20,7 @@ export class ClientComptePage implements OnInit {
   segID = 'account';
   depenses: Depenses | null = null;
   chargementDepenses = true;
-  private generationDepenses = 0;
+  private readonly depensesAffichees = creerAffichage();
   readonly nombreCourses = nombreCourses;
 
   champsProfil: ChampProfil[] = [];
@@ -40,15 +41,15 @@ export class ClientComptePage implements OnInit {
 
   /** The spending summary; an older answer is dropped once a newer request is out. */
   async chargerDepenses(): Promise<void> {
-    const generation = ++this.generationDepenses;
+    const tour = this.depensesAffichees.tour();
     const user = this.operations.user ?? (await this.operations.lireUser());
-    if (generation !== this.generationDepenses) return;
+    if (!this.depensesAffichees.actuel(tour)) return;
     if (user?.id === undefined || user.id === null || user.id === '') {
       this.chargementDepenses = false;
       return;
     }
     const issue = await this.api.appeler('depenses-client', { client: user.id });
-    if (generation !== this.generationDepenses) return;
+    if (!this.depensesAffichees.actuel(tour)) return;
     this.depenses = depensesDe(issue);
     this.chargementDepenses = false;
   }

@@ -7,6 +7,7 @@ import { UserService } from '../../core/session/user.service';
 import { RetoursService } from '../../shared/retours/retours.service';
 import { cleEchec } from '../../shared/retours/texte-echec';
 import { Filleul, PARTAGE, estRecompense, lireParrainage } from './infos-parrainage';
+import { creerAffichage } from '../../shared/affichage/affichage';
 
 @Component({
   selector: 'app-parrainage',
@@ -36,7 +37,7 @@ export class ParrainagePage {
   totalGagne = 0;
   filleuls: Filleul[] = [];
   readonly estRecompense = estRecompense;
-  private generation = 0;
+  private readonly affichage = creerAffichage();
 
   ionViewWillEnter(): void {
     void this.charger();
@@ -44,13 +45,13 @@ export class ParrainagePage {
 
   /** Starts in the placeholder; an older answer is dropped once a newer load is out. */
   async charger(): Promise<void> {
-    const generation = ++this.generation;
+    const tour = this.affichage.tour();
     this.chargement = true;
     this.erreur = false;
     const user = await this.users.lireOuNull();
-    if (generation !== this.generation) return;
+    if (!this.affichage.actuel(tour)) return;
     const issue = await this.api.appeler('parrainage', { user: user?.id });
-    if (generation !== this.generation) return;
+    if (!this.affichage.actuel(tour)) return;
     const infos = lireParrainage(issue);
     if (!infos) {
       this.texteEchec = cleEchec(issue, { champs: 'common.error_generic' });

@@ -1,13 +1,13 @@
-import { Component, DestroyRef, ViewChild, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, ViewChild, inject } from '@angular/core';
 import { IonContent, NavController } from '@ionic/angular';
-import { Subject, from, switchMap, takeUntil, timer } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { UserService } from '../../core/session/user.service';
 import { creerMinuteries } from '../../shared/minuteries/minuteries';
+import { sonder } from '../../shared/minuteries/sondage';
 import { RetoursService } from '../../shared/retours/retours.service';
 import { cleEchec } from '../../shared/retours/texte-echec';
 import { SupportMessage, filApresReponse, texteAEnvoyer } from './fil-support';
+import { creerAffichage } from '../../shared/affichage/affichage';
 
 @Component({
   selector: 'app-support-chat',
@@ -26,7 +26,6 @@ export class SupportChatPage {
   private readonly users = inject(UserService);
   private readonly retours = inject(RetoursService);
   private readonly navCtrl = inject(NavController);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly minuteries = creerMinuteries();
 
   @ViewChild(IonContent) content?: IonContent;
@@ -35,7 +34,6 @@ export class SupportChatPage {
   draft = '';
   loaded = false;
   sending = false;
-  stop$ = new Subject<void>();
   userId: number | string | null = null;
   /** Why the thread could not be read, until a first read succeeds; null otherwise. */
   echecLecture: string | null = null;
@@ -44,14 +42,17 @@ export class SupportChatPage {
   readonly longueurMax = SupportChatPage.LONGUEUR_MAX;
   /** Local copies whose send failed, kept at the end of the thread while the page lives. */
   private echecs: SupportMessage[] = [];
-  /** Counts showings and leavings, so that a leave during the user's reading starts no poll. */
-  private entree = 0;
+  /** A turn per showing, superseded on leaving, so that a leave during the user's reading starts no poll. */
+  private readonly affichage = creerAffichage();
+
+  /** Stops the running poll; a no-op when none runs. */
+  private arreterPoll: () => void = () => undefined;
 
   async ionViewWillEnter(): Promise<void> {
-    this.stop$.next();
-    const entree = ++this.entree;
+    this.arreterPoll();
+    const tour = this.affichage.tour();
     const user = await this.users.lireOuNull();
-    if (this.minuteries.detruit || entree !== this.entree) return;
+    if (!this.affichage.actuel(tour)) return;
     this.userId = user?.id ?? null;
     if (this.userId === null || this.userId === '') {
       this.userId = null;
@@ -62,20 +63,18 @@ export class SupportChatPage {
   }
 
   ionViewWillLeave(): void {
-    this.entree++;
-    this.stop$.next();
+    this.affichage.tour();
+    this.arreterPoll();
   }
 
   /** A request at once, then every interval; a new request abandons an unanswered one. */
   private demarrerPoll(userId: number | string): void {
-    this.stop$.next();
-    timer(0, SupportChatPage.INTERVALLE_POLL_MS)
-      .pipe(
-        switchMap(() => from(this.api.appeler('support/messages', { user: userId }))),
-        takeUntil(this.stop$),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((issue) => {
+    this.arreterPoll();
+    this.arreterPoll = sonder(
+      this.minuteries,
+      { periodeMs: SupportChatPage.INTERVALLE_POLL_MS, siEnCours: 'abandonner' },
+      () => this.api.appeler('support/messages', { user: userId }),
+      (issue) => {
         this.loaded = true;
         const fil = filApresReponse(issue, this.echecs);
         if (!fil) {
@@ -87,7 +86,8 @@ export class SupportChatPage {
         const change = fil.length !== this.messages.length;
         this.messages = fil;
         if (change) this.minuteries.apres(SupportChatPage.DELAI_DEFILEMENT_REPONSE_MS, () => this.scrollBottom());
-      });
+      },
+    );
   }
 
   /** Reads the thread again at once after a failed first read; the poll goes on from there. */

@@ -10,6 +10,7 @@ import { RetoursService } from '../../shared/retours/retours.service';
 import { estPanneServeur, type Issue } from '../../core/api/issue';
 import { ServiceLivreur } from '../service/service-livreur.service';
 import { trierCourses, type ChampTri, type OrdreTri } from './tri-courses';
+import { creerAffichage } from '../../shared/affichage/affichage';
 
 /** The server's word for an account awaiting approval. */
 export const RAISON_EN_ATTENTE = 'en_attente_validation';
@@ -47,15 +48,13 @@ export class LivreurAccueilPage implements OnInit {
 
   /** The user read at creation; every request waits for it. */
   private userLu: Promise<void> | null = null;
-  private detruit = false;
-  /** Renewed at every list load, so a late answer of an older one is dropped. */
-  private generationListe = 0;
-  /** Renewed at every flip of the switch, so only the last flip's answer (or the read before any) sets it. */
-  private generationDisponibilite = 0;
+  /** A turn per list load, so a late answer of an older one is dropped. */
+  private readonly liste = creerAffichage();
+  /** A turn per flip of the switch, so only the last flip's answer (or the read before any) sets it. */
+  private readonly bascule = creerAffichage();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
-      this.detruit = true;
       // Without the home nobody keeps the availability watch; delivery tracking goes on.
       void this.service.definirDisponibilite(null);
     });
@@ -82,9 +81,9 @@ export class LivreurAccueilPage implements OnInit {
   /** Reads the availability once; the answer starts or stops the watch after the release is done. */
   loadDisponibilite(liberation: Promise<void> = Promise.resolve()): void {
     if (this.user?.id === undefined || this.user?.id === null) return;
-    const generation = this.generationDisponibilite;
+    const tour = this.bascule.courant;
     this.api.appeler('livreur-disponibilite', { user: this.user.id }).then(async (issue) => {
-      if (!issue.reponse || generation !== this.generationDisponibilite) return;
+      if (!issue.reponse || !this.bascule.actuel(tour)) return;
       const donnees = donneesDeReponse(issue);
       this.disponible = estVrai(donnees['disponible']);
       if (donnees['raison'] === RAISON_EN_ATTENTE) this.enAttenteValidation = true;
@@ -101,7 +100,7 @@ export class LivreurAccueilPage implements OnInit {
 
   /** Watches the position while available; a held course keeps delivery tracking either way. */
   async accorderSuiviALaDisponibilite(): Promise<void> {
-    if (this.detruit) return;
+    if (this.bascule.detruit) return;
     await this.service.definirDisponibilite(this.disponible);
   }
 
@@ -114,11 +113,11 @@ export class LivreurAccueilPage implements OnInit {
       await this.showToast('livreur_home.pending_validation_action', 'warning');
       return;
     }
-    const generation = ++this.generationDisponibilite;
+    const tour = this.bascule.tour();
     await this.userLu;
     if (voulu) await this.autorisations.position('position_livreur').catch(() => false);
     const issue = await this.api.appeler('livreur-disponibilite', { user: this.user?.id ?? null, disponible: voulu });
-    if (this.detruit || generation !== this.generationDisponibilite) return;
+    if (!this.bascule.actuel(tour)) return;
     if (!issue.reponse) {
       this.disponible = !voulu;
       return;
@@ -129,12 +128,12 @@ export class LivreurAccueilPage implements OnInit {
 
   /** Loads the open courses under the overlay; a failure keeps the list shown. */
   async chargerCourses(): Promise<void> {
-    const generation = ++this.generationListe;
+    const tour = this.liste.tour();
     const issue = await this.retours.pendant(
       () => this.api.appeler('courses-payee', { user: this.user?.id ?? null }),
       'common.loading',
     );
-    if (generation !== this.generationListe || this.detruit) return;
+    if (!this.liste.actuel(tour)) return;
     if (!issue.reponse || estPanneServeur(issue)) {
       console.error('Erreur de récupération des données:', issue.erreur ?? issue.reponse?.status);
       return;

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { ApiService } from '../../core/api/api.service';
@@ -24,6 +24,7 @@ import {
   type Gains,
   type VehiculeLivreur,
 } from './compte-livreur';
+import { creerAffichage } from '../../shared/affichage/affichage';
 
 /** The courier's account: earnings and vehicles read once, the active vehicle's choice, profile and links. */
 @Component({
@@ -57,12 +58,7 @@ export class LivreurComptePage implements OnInit {
   /** The active vehicle as the server last confirmed it: where a refused change goes back to. */
   private vehiculeConfirmeId: Identifiant | null = null;
   /** Only the answer to the latest change sets the line and the stored user. */
-  private generationChangement = 0;
-  private detruite = false;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.detruite = true));
-  }
+  private readonly changement = creerAffichage();
 
   get user(): User | null {
     return this.operations.user;
@@ -147,7 +143,7 @@ export class LivreurComptePage implements OnInit {
   /** Makes a vehicle the active one: the line follows at once, the answer confirms or takes it back. */
   async changerVehicule(id: Identifiant): Promise<void> {
     if (dejaActif(id, this.vehiculeActifId)) return;
-    const generation = ++this.generationChangement;
+    const tour = this.changement.tour();
     this.vehiculeActifId = id;
     const issue = await this.api.appeler('livreur-vehicules', { user: this.user?.id, vehicule_id: id });
     const { vehicules, actif } = vehiculesDe(issue);
@@ -156,7 +152,7 @@ export class LivreurComptePage implements OnInit {
       // Reports from now on carry the vehicle the server holds active: the running watch restarts with it.
       void this.service.changerVehicule(actif.id);
     }
-    if (generation !== this.generationChangement || this.detruite) return;
+    if (!this.changement.actuel(tour)) return;
     if (vehicules) this.vehicules = vehicules;
     if (!actif) {
       this.vehiculeActifId = this.vehiculeConfirmeId;
@@ -169,7 +165,7 @@ export class LivreurComptePage implements OnInit {
       console.error('Véhicule actif non enregistré :', erreur);
       return undefined;
     });
-    if (stocke && this.operations.user && generation === this.generationChangement) {
+    if (stocke && this.operations.user && this.changement.actuel(tour)) {
       this.operations.user = { ...this.operations.user, ...champs };
     }
     await this.retours.toast('vehicule.changed', 'success');

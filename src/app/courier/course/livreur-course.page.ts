@@ -1,7 +1,5 @@
 /// <reference types="leaflet-routing-machine" />
 import { Component, DestroyRef, ElementRef, ViewChild, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Capacitor } from '@capacitor/core';
@@ -15,7 +13,7 @@ import { NavigateurIntegreService } from '../../core/navigateur-integre/navigate
 import { UserService } from '../../core/session/user.service';
 import type { User } from '../../core/session/user';
 import { AutorisationsService } from '../../shared/autorisations/autorisations.service';
-import { creerCartePage, elementTexte, type BibliothequeCarte } from '../../shared/carte/carte-page';
+import { creerPiloteCarte, elementTexte, type BibliothequeCarte } from '../../shared/carte/pilote-carte';
 import { couleurRepere } from '../../shared/carte/reperes-carte';
 import { MarqueurSuivi } from '../../shared/carte/marqueur-suivi';
 import { tracerRoute } from '../../shared/carte/trace-route';
@@ -27,7 +25,6 @@ import { cleEchec } from '../../shared/retours/texte-echec';
 import { LivraisonService } from '../livraison/livraison.service';
 import { suiteAction, type SuiteAction } from '../livraison/issues-livraison';
 import { lienTelephone } from '../../shared/telephone/lien-telephone';
-import { boutonsFermer } from '../livraison/toast-livreur';
 import { ServiceLivreur, aCeLivreur } from '../service/service-livreur.service';
 import {
   estEnRoute,
@@ -47,6 +44,8 @@ import {
   texteDistance,
   type Annonce,
 } from './proximite';
+import { creerAffichage } from '../../shared/affichage/affichage';
+import { CourseDeLaRoute, autreCourse, suivreCourseDeLaRoute } from '../livraison/course-de-la-route';
 
 type IconesCarte = typeof import('../../shared/carte/icones-carte');
 
@@ -73,7 +72,6 @@ export class LivreurCoursePage {
 
   @ViewChild('carteElement', { static: true }) carteElement!: ElementRef<HTMLElement>;
 
-  private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly users = inject(UserService);
   private readonly courses = inject(CourseService);
@@ -85,7 +83,7 @@ export class LivreurCoursePage {
   private readonly navigateur = inject(NavigateurIntegreService);
   private readonly livraison = inject(LivraisonService);
   private readonly service = inject(ServiceLivreur);
-  private readonly carte = creerCartePage();
+  private readonly carte = creerPiloteCarte();
   private readonly minuteries = creerMinuteries();
   private readonly vehicule = new MarqueurSuivi(this.carte, {
     rayonM: LivreurCoursePage.RAYON_CERCLE_M,
@@ -124,23 +122,15 @@ export class LivreurCoursePage {
   private abonnement: Subscription | null = null;
   /** The announcement toast on screen, dismissed when the page is left. */
   private annonceAffichee: HTMLIonToastElement | null = null;
-  private relecture = 0;
-  private generationEntree = 0;
-  /** The page is shown (entered and not left). */
-  private affichee = false;
-  private detruit = false;
+  /** A turn per retry chain of the read after a pickup. */
+  private readonly relecture = creerAffichage();
+  /** A turn per entry: an answer for an older entry is dropped. */
+  private readonly entree = creerAffichage();
+  private readonly routeCourse: CourseDeLaRoute;
 
   constructor() {
-    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {
-      if (params.keys.length === 0) return;
-      const id = params.get('id');
-      if (id === this.id) return;
-      this.id = id;
-      // The same page kept for another course (a tapped push, for one): enter it again.
-      if (this.affichee) void this.ionViewDidEnter();
-    });
+    this.routeCourse = suivreCourseDeLaRoute(this, () => void this.ionViewDidEnter());
     inject(DestroyRef).onDestroy(() => {
-      this.detruit = true;
       this.abonnement?.unsubscribe();
       this.abonnement = null;
       this.oublierCarte();
@@ -166,7 +156,7 @@ export class LivreurCoursePage {
   }
 
   ionViewWillLeave(): void {
-    this.affichee = false;
+    this.routeCourse.sortie();
     // An announcement must not stay over the next page's fields.
     this.annonceAffichee?.dismiss().catch(() => undefined);
     this.annonceAffichee = null;
@@ -178,16 +168,16 @@ export class LivreurCoursePage {
   }
 
   async ionViewDidEnter(): Promise<void> {
-    this.affichee = true;
-    const generation = ++this.generationEntree;
+    this.routeCourse.entree();
+    const tour = this.entree.tour();
     this.positionEnDirect = false;
     this.derniereFix = null;
     this.user = await this.users.lireOuNull();
-    if (generation !== this.generationEntree || this.detruit) return;
+    if (!this.entree.actuel(tour)) return;
     const id = this.id;
     if (!id) return;
     this.annonces = annoncesDe(id);
-    const memeCourse = !!this.carte.carte && this.course !== null && String(this.course.id) === id;
+    const memeCourse = !!this.carte.carte && this.course !== null && !autreCourse(this.course, id);
     if (memeCourse) this.carte.carte!.invalidateSize();
     const lecture = memeCourse
       ? this.courses.detailsCourse(id)
@@ -197,10 +187,10 @@ export class LivreurCoursePage {
     this.abonnement = this.location.positionChanged.subscribe((position) => this.surPosition(position));
     this.echec = false;
     const { course, issue } = await lecture;
-    if (generation !== this.generationEntree || this.detruit || id !== this.id) return;
+    if (!this.entree.actuel(tour) || id !== this.id) return;
     if (!course) {
       if (!issue.reponse) console.error('Erreur de récupération des données:', issue.erreur);
-      this.echec = !this.course || String(this.course.id) !== id;
+      this.echec = !this.course || autreCourse(this.course, id);
       return;
     }
     if (this.carte.carte && this.carteDe !== String(course.id)) this.oublierCarte();
@@ -208,7 +198,7 @@ export class LivreurCoursePage {
     // The duty owner takes a held course under way (delivery tracking), or releases a finished or lost one.
     void this.service.courseLue(course, this.user);
     if (!this.carte.carte) await this.initMap(course);
-    if (generation !== this.generationEntree || this.detruit || this.course !== course) return;
+    if (!this.entree.actuel(tour) || this.course !== course) return;
     this.allerVersEtape(this.pointMarqueur() ?? this.derniereFix ?? this.positionServeur());
   }
 
@@ -216,7 +206,7 @@ export class LivreurCoursePage {
   private async expliquerPosition(): Promise<void> {
     if (this.positionExpliquee) return;
     if (await this.autorisations.positionAutorisee()) return;
-    if (this.positionExpliquee || this.detruit) return;
+    if (this.positionExpliquee || this.entree.detruit) return;
     this.positionExpliquee = true;
     this.autorisations.position('position_livreur').catch(() => false);
   }
@@ -355,11 +345,10 @@ export class LivreurCoursePage {
         position: 'top',
         positionAnchor: 'entete-course',
         cssClass: ['tv-annonce-proximite', arrivee ? 'tv-annonce-arrivee' : 'tv-annonce-approche'],
-        buttons: boutonsFermer(this.translate),
       })
       .then((toast) => {
         // Left meanwhile: the next page keeps its fields in view.
-        if (this.affichee) this.annonceAffichee = toast;
+        if (this.routeCourse.affichee) this.annonceAffichee = toast;
         else toast.dismiss().catch(() => undefined);
       })
       .catch(() => undefined);
@@ -406,7 +395,7 @@ export class LivreurCoursePage {
       return;
     }
     const autorisee = await this.autorisations.position('position_livreur').catch(() => false);
-    if (autorisee && !this.detruit) await this.showToast('livreur_course.position_unavailable', 'warning');
+    if (autorisee && !this.entree.detruit) await this.showToast('livreur_course.position_unavailable', 'warning');
   }
 
   /** Reads the course again; always completes. An answer that comes after a new entry is dropped. */
@@ -418,9 +407,9 @@ export class LivreurCoursePage {
   private async relire(): Promise<'lue' | 'echec' | 'perimee'> {
     const id = this.course ? String(this.course.id) : this.id;
     if (!id) return 'perimee';
-    const generation = this.generationEntree;
+    const tour = this.entree.courant;
     const { course, issue } = await this.courses.detailsCourse(id);
-    if (this.detruit || generation !== this.generationEntree) return 'perimee';
+    if (!this.entree.actuel(tour)) return 'perimee';
     if (!course) {
       console.error('Erreur lors du rafraîchissement de la course:', issue.erreur ?? issue.reponse?.status);
       return 'echec';
@@ -444,10 +433,10 @@ export class LivreurCoursePage {
   private passerALarrivee(course: Course): void {
     if (this.course?.id !== course.id) return;
     this.prendreCourse({ ...course, statut: 'recuperee' });
-    const relecture = ++this.relecture;
+    const tour = this.relecture.tour();
     const essayer = async () => {
-      if (relecture !== this.relecture || this.detruit) return;
-      if ((await this.relire()) === 'echec' && relecture === this.relecture) {
+      if (!this.relecture.actuel(tour)) return;
+      if ((await this.relire()) === 'echec' && this.relecture.actuel(tour)) {
         this.minuteries.apres(LivreurCoursePage.RELANCE_RELECTURE_MS, () => void essayer());
       }
     };
@@ -481,7 +470,7 @@ export class LivreurCoursePage {
   /** A refused action: its message (awaited), then on 403 the release and the way home. */
   async refusDuServeur(suite: Extract<SuiteAction, { type: 'refus' }>): Promise<void> {
     await this.retours
-      .toast(suite.texte, 'danger', { brut: suite.brut, position: 'top', positionAnchor: 'entete-course', buttons: boutonsFermer(this.translate) })
+      .toast(suite.texte, 'danger', { brut: suite.brut, position: 'top', positionAnchor: 'entete-course' })
       .catch(() => undefined);
     if (suite.liberer) await this.relacherEtSortir();
   }
@@ -507,7 +496,7 @@ export class LivreurCoursePage {
   /** Toasts show under the header, off the footer's action and its hint. */
   showToast(cle: string, couleur: CouleurToast): Promise<unknown> {
     return this.retours
-      .toast(cle, couleur, { position: 'top', positionAnchor: 'entete-course', buttons: boutonsFermer(this.translate) })
+      .toast(cle, couleur, { position: 'top', positionAnchor: 'entete-course' })
       .catch(() => undefined);
   }
 }

@@ -1,8 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 import { UserService } from '../../core/session/user.service';
 import type { User } from '../../core/session/user';
 import { CourseService } from '../../shared/course/course.service';
@@ -13,9 +10,10 @@ import { cleEchec } from '../../shared/retours/texte-echec';
 import { estPanneServeur } from '../../core/api/issue';
 import { LivraisonService } from '../livraison/livraison.service';
 import { lienTelephone } from '../../shared/telephone/lien-telephone';
-import { boutonsFermer } from '../livraison/toast-livreur';
 import { ServiceLivreur } from '../service/service-livreur.service';
 import { boutonsDetail, type BoutonsDetail } from './boutons-detail';
+import { Affichage, type Tour } from '../../shared/affichage/affichage';
+import { CourseDeLaRoute, autreCourse, suivreCourseDeLaRoute } from '../livraison/course-de-la-route';
 
 @Component({
   selector: 'app-livreur-historique-detail',
@@ -24,14 +22,12 @@ import { boutonsDetail, type BoutonsDetail } from './boutons-detail';
   standalone: false,
 })
 export class LivreurHistoriqueDetailPage {
-  private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly users = inject(UserService);
   private readonly courses = inject(CourseService);
   private readonly livraison = inject(LivraisonService);
   private readonly service = inject(ServiceLivreur);
   private readonly retours = inject(RetoursService);
-  private readonly translate = inject(TranslateService);
 
   id: string | null = null;
   user: User | null = null;
@@ -48,20 +44,13 @@ export class LivreurHistoriqueDetailPage {
   readonly descriptionAffichee = descriptionAffichee;
   readonly couleurAction = couleurAction;
 
-  /** Renewed at every entry: an answer for an older entry is dropped. */
-  private generation = 0;
-  /** The page is shown (entered and not left). */
-  private affichee = false;
+  /** A turn per entry: an answer for an older entry is dropped. Not tied to destruction: a read already out
+   * still hands the held course to the duty owner. */
+  private readonly lecture = new Affichage();
+  private readonly routeCourse: CourseDeLaRoute;
 
   constructor() {
-    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {
-      if (params.keys.length === 0) return;
-      const id = params.get('id');
-      if (id === this.id) return;
-      this.id = id;
-      // The same page kept for another course (a tapped push, for one): enter it again.
-      if (this.affichee) void this.ionViewDidEnter();
-    });
+    this.routeCourse = suivreCourseDeLaRoute(this, () => void this.ionViewDidEnter());
   }
 
   get boutons(): BoutonsDetail {
@@ -74,36 +63,36 @@ export class LivreurHistoriqueDetailPage {
   }
 
   ionViewWillLeave(): void {
-    this.affichee = false;
+    this.routeCourse.sortie();
   }
 
   async ionViewDidEnter(): Promise<void> {
-    this.affichee = true;
-    const generation = ++this.generation;
+    this.routeCourse.entree();
+    const tour = this.lecture.tour();
     this.envoiEnCours = false;
     this.user = await this.users.lireOuNull();
-    if (!this.id || generation !== this.generation) return;
+    if (!this.id || !this.lecture.actuel(tour)) return;
     // Another course's detail stays off screen, so no action can reach it from this one.
-    if (this.course && String(this.course.id) !== this.id) {
+    if (autreCourse(this.course, this.id)) {
       this.course = null;
       this.chargee = false;
       this.plusDisponible = false;
     }
-    await this.lire(generation);
+    await this.lire(tour);
   }
 
   /** The retry of a failed read: sends the read again, with the placeholders while it is out. */
   recharger(): Promise<void> {
-    return this.lire(++this.generation);
+    return this.lire(this.lecture.tour());
   }
 
   /** Reads the course; the held one goes to the duty owner, which may release the courier. */
-  private async lire(generation: number, apresRefus = false): Promise<void> {
+  private async lire(tour: Tour, apresRefus = false): Promise<void> {
     const id = this.id;
     if (!id) return;
     this.echec = false;
     const { course, issue } = await this.courses.detailsCourse(id);
-    if (generation !== this.generation || id !== this.id) return;
+    if (!this.lecture.actuel(tour) || id !== this.id) return;
     if (!course) {
       if (!issue.reponse) console.error('Erreur de récupération des données:', issue.erreur);
       // The server no longer shows this course to the courier (taken, cancelled).
@@ -115,7 +104,7 @@ export class LivreurHistoriqueDetailPage {
     this.course = course;
     this.chargee = true;
     await this.service.courseLue(course, this.user);
-    if (generation !== this.generation) return;
+    if (!this.lecture.actuel(tour)) return;
     // A release has just set the stored flag back to 0.
     this.user = await this.users.lire().catch(() => this.user);
   }
@@ -143,7 +132,7 @@ export class LivreurHistoriqueDetailPage {
     if (!accepte) {
       this.envoiEnCours = false;
       // Refused: the course has likely moved on (taken, cancelled); show it as it now stands.
-      if (accepte === null) await this.lire(++this.generation, true);
+      if (accepte === null) await this.lire(this.lecture.tour(), true);
       return;
     }
     await this.navCtrl.navigateForward('/livreur-course', { queryParams: { id: String(course.id) } });
@@ -168,7 +157,7 @@ export class LivreurHistoriqueDetailPage {
   /** Toasts show under the header, off the footer's buttons. */
   showToast(cle: string, couleur: 'success' | 'danger' | 'warning'): Promise<unknown> {
     return this.retours
-      .toast(cle, couleur, { position: 'top', buttons: boutonsFermer(this.translate) })
+      .toast(cle, couleur, { position: 'top' })
       .catch(() => undefined);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { ApiService } from '../../core/api/api.service';
 import { UserService } from '../../core/session/user.service';
@@ -7,6 +7,7 @@ import type { Identifiant } from '../../core/course/course';
 import { RetoursService } from '../../shared/retours/retours.service';
 import { type EvenementCompletable } from '../../shared/liste-paginee/liste-paginee';
 import { creerHistoriqueLivreur } from './historique-livreur';
+import { creerAffichage } from '../../shared/affichage/affichage';
 
 /** The courier's courses, newest first, page by page; page 1 is asked again only once it is 30 s old. */
 @Component({
@@ -24,7 +25,7 @@ export class LivreurHistoriquePage implements OnInit {
   private readonly users = inject(UserService);
   private readonly retours = inject(RetoursService);
   private readonly navCtrl = inject(NavController);
-  private detruite = false;
+  private readonly affichage = creerAffichage();
 
   user: User | null = null;
   compteArray: string[] = [];
@@ -34,13 +35,9 @@ export class LivreurHistoriquePage implements OnInit {
     (champs) => this.api.appeler('courses-livreur', champs),
     () => this.utilisateur(),
     (cle) => {
-      if (!this.detruite) this.retours.toast(cle, 'danger');
+      if (!this.affichage.detruit) this.retours.toast(cle, 'danger');
     },
   );
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.detruite = true));
-  }
 
   ngOnInit(): void {
     this.utilisateur();

@@ -84,6 +84,17 @@ describe('LivrerPage', () => {
     expect(api.appels[0].options).toBeUndefined();
   });
 
+  it('kept for another course while shown, starts from an empty proof; a same-course entry keeps it', () => {
+    const page = creer();
+    page.ionViewDidEnter();
+    page.form.setValue({ code: 'TVK123' });
+    page.photo = 'data:image/jpeg;base64,AAAA';
+    page.ionViewDidEnter();
+    expect([page.form.getRawValue().code, page.photo]).toEqual(['TVK123', 'data:image/jpeg;base64,AAAA']);
+    query.next(convertToParamMap({ id: '301' }));
+    expect([page.id, page.form.getRawValue().code, page.photo]).toEqual(['301', 'TVK', null]);
+  });
+
   it('sends nothing while the code is empty', async () => {
     const page = creer();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,9 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, Validators } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 import { UserService } from '../../core/session/user.service';
 import { AutorisationsService } from '../../shared/autorisations/autorisations.service';
 import { LongueursChamp } from '../../shared/champs/longueurs-champ';
@@ -14,7 +11,7 @@ import { RetoursService } from '../../shared/retours/retours.service';
 import { cleEchec } from '../../shared/retours/texte-echec';
 import { LivraisonService } from '../livraison/livraison.service';
 import { suiteAction } from '../livraison/issues-livraison';
-import { boutonsFermer } from '../livraison/toast-livreur';
+import { CourseDeLaRoute, suivreCourseDeLaRoute } from '../livraison/course-de-la-route';
 import { ServiceLivreur } from '../service/service-livreur.service';
 import { estPhotoLisible, type Decodeur } from './preuve';
 
@@ -29,11 +26,9 @@ export class LivrerPage {
   static readonly PREFIXE_CODE = 'TVK';
 
   private readonly fb = inject(FormBuilder);
-  private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly feuillePhoto = inject(FeuillePhoto);
   private readonly prisePhoto = inject(PRISE_PHOTO);
-  private readonly translate = inject(TranslateService);
   private readonly users = inject(UserService);
   private readonly autorisations = inject(AutorisationsService);
   private readonly retours = inject(RetoursService);
@@ -52,10 +47,26 @@ export class LivrerPage {
   });
   readonly longueurCode = LongueursChamp.CODE_COURSE;
 
+  /** The course the typed code and the photo were given for; null before the first entry. */
+  private preuvePour: string | null = null;
+  private readonly routeCourse: CourseDeLaRoute;
+
   constructor() {
-    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {
-      if (params.keys.length > 0) this.id = params.get('id');
-    });
+    this.routeCourse = suivreCourseDeLaRoute(this, () => this.ionViewDidEnter());
+  }
+
+  /** A proof belongs to one course: the page kept for another one starts from an empty proof. */
+  ionViewDidEnter(): void {
+    this.routeCourse.entree();
+    if (this.preuvePour !== null && this.preuvePour !== this.id) {
+      this.photo = null;
+      this.form.reset();
+    }
+    this.preuvePour = this.id;
+  }
+
+  ionViewWillLeave(): void {
+    this.routeCourse.sortie();
   }
 
   selectPhotoSource(): Promise<void> {
@@ -119,6 +130,6 @@ export class LivrerPage {
   }
 
   private toast(texte: string, couleur: 'success' | 'danger', brut = false): Promise<unknown> {
-    return this.retours.toast(texte, couleur, { brut, buttons: boutonsFermer(this.translate) }).catch(() => undefined);
+    return this.retours.toast(texte, couleur, { brut }).catch(() => undefined);
   }
 }

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { ConnexionService } from '../../core/connexion/connexion.service';
 import { LocationService } from '../../core/location/location.service';
@@ -16,7 +15,6 @@ import { CourseService } from '../../shared/course/course.service';
 import type { Course } from '../../core/course/course';
 import { RetoursService } from '../../shared/retours/retours.service';
 import { tientUneCourse } from '../historique-detail/boutons-detail';
-import { boutonsFermer } from '../livraison/toast-livreur';
 import {
   ETAT_INITIAL,
   transition,
@@ -53,7 +51,6 @@ export class ServiceLivreur {
   private readonly storage = inject(StorageService);
   private readonly retours = inject(RetoursService);
   private readonly navCtrl = inject(NavController);
-  private readonly translate = inject(TranslateService);
 
   readonly etat$ = new BehaviorSubject<EtatService>(ETAT_INITIAL);
   /** The effects run in turn: a watch start and a stop never cross. */
@@ -243,7 +240,7 @@ export class ServiceLivreur {
   private async avertir(raison: RaisonLiberation, message: string | null): Promise<void> {
     const texte = message ?? TEXTES_LIBERATION[raison];
     void this.retours
-      .toast(texte, 'warning', { brut: message !== null, position: 'top', buttons: boutonsFermer(this.translate) })
+      .toast(texte, 'warning', { brut: message !== null, position: 'top' })
       .catch(() => undefined);
     await this.navCtrl.navigateBack('/livreur-accueil', { replaceUrl: true }).catch(() => false);
   }

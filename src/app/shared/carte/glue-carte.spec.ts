@@ -1,5 +1,5 @@
 import * as LeafletModule from 'leaflet';
-import { CartePage, MARGE_BAS_PX, MARGE_HAUT_PX, ZOOM_CADRAGE_COURSE, type BibliothequeCarte, type ChargeurCarte } from './carte-page';
+import { PiloteCarte, MARGE_BAS_PX, MARGE_HAUT_PX, ZOOM_CADRAGE_COURSE, type BibliothequeCarte, type ChargeurCarte } from './pilote-carte';
 import { MarqueurSuivi } from './marqueur-suivi';
 import { silencieuxApresRetrait } from './trace-route';
 
@@ -24,7 +24,7 @@ describe('map glue', () => {
     ['a 180 m course', [14.7449, -17.5226], [14.7465, -17.5226]],
     ['a 6 km east-west course', [14.7449, -17.55], [14.7449, -17.4945]],
   ])('frames both ends of %s with room for the pins and the buttons, at most street level', async (_cas, depart, arrivee) => {
-    const page = new CartePage(chargeur);
+    const page = new PiloteCarte(chargeur);
     const carte = (await page.ouvrir(zone(), { couches: ['plan'] }))!;
     const fit = vi.spyOn(carte, 'fitBounds');
     page.cadrerCourse(depart as [number, number], arrivee as [number, number]);
@@ -38,7 +38,7 @@ describe('map glue', () => {
   });
 
   it('a pin whose popup holds an action: opened from the pin, the action takes the focus; closed, the pin gets it back', async () => {
-    const page = new CartePage(chargeur);
+    const page = new PiloteCarte(chargeur);
     await page.ouvrir(zone(), { couches: ['plan'] });
     const marqueur = page.marqueur([14.7449, -17.5226], { title: 'Départ' })!;
     const bouton = document.createElement('button');
@@ -54,7 +54,7 @@ describe('map glue', () => {
   });
 
   it('a followed marker carries its circle along', async () => {
-    const page = new CartePage(chargeur);
+    const page = new PiloteCarte(chargeur);
     await page.ouvrir(zone(), { couches: ['plan'] });
     const suivi = new MarqueurSuivi(page, { rayonM: 30, couleur: '#4285F4', opacite: 0.2 });
     const creer = vi.fn(() => page.marqueur([14.7449, -17.5226]));

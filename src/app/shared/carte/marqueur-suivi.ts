@@ -1,5 +1,5 @@
 import type * as Leaflet from 'leaflet';
-import type { CartePage } from './carte-page';
+import type { PiloteCarte } from './pilote-carte';
 import { animerMarqueur } from './animer-marqueur';
 import { capEntre, orienterVehicule } from './vehicules-carte';
 
@@ -19,7 +19,7 @@ export class MarqueurSuivi {
   cercle: Leaflet.Circle | null = null;
 
   constructor(
-    private readonly carte: CartePage,
+    private readonly carte: PiloteCarte,
     private readonly optionsCercle: OptionsCercle,
   ) {}
 

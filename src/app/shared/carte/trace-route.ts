@@ -1,7 +1,7 @@
 /// <reference types="leaflet-routing-machine" />
 import type * as Leaflet from 'leaflet';
 import { environment } from '../../core/environments/environment';
-import type { BibliothequeCarte, CartePage } from './carte-page';
+import type { BibliothequeCarte, PiloteCarte } from './pilote-carte';
 
 /** A routing control's inner fields touched to silence it once removed. */
 interface InterieurRoutage {
@@ -48,7 +48,7 @@ export interface OptionsTrace {
  * the page's map so it goes before the map does, and silent once removed. Null without a map or the routing
  * library loaded (`carte.routage()`).
  */
-export function tracerRoute(carte: CartePage, points: Leaflet.LatLngLiteral[], options: OptionsTrace = {}): Leaflet.Routing.Control | null {
+export function tracerRoute(carte: PiloteCarte, points: Leaflet.LatLngLiteral[], options: OptionsTrace = {}): Leaflet.Routing.Control | null {
   const L: BibliothequeCarte | null = carte.L;
   if (!carte.carte || !L?.Routing) return null;
   const waypoints = points.map((p) => L.latLng(p.lat, p.lng));

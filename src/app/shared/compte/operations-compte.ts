@@ -17,6 +17,7 @@ import { cleEchec } from '../retours/texte-echec';
 import { donneesDe } from '../../core/api/issue';
 import { SuppressionCompteService } from './suppression-compte/suppression-compte.service';
 import { estVrai } from '../../core/valeurs/drapeau';
+import { creerAffichage } from '../affichage/affichage';
 
 /** The current language as shown on the language line: flag, a blank and label; French when none matches. */
 export function libelleLangue(langues: readonly LangueProposee[], courante: string): string {
@@ -57,7 +58,7 @@ export class OperationsCompte {
   unreadNotifications = 0;
   photoEnCours = false;
   deconnexionEnCours = false;
-  private generationAffichage = 0;
+  private readonly affichage = creerAffichage();
 
   /** Reads the stored user and its role list once, when the page is created. */
   async lireUser(): Promise<User | null> {
@@ -71,16 +72,16 @@ export class OperationsCompte {
 
   /** Each showing: the referral switch from the tariff and the inbox's unread count; older answers are dropped. */
   async chargerAffichage(): Promise<void> {
-    const generation = ++this.generationAffichage;
+    const tour = this.affichage.tour();
     await Promise.all([
       this.api.appeler('prix').then((issue) => {
-        if (generation === this.generationAffichage) this.parrainageActif = parrainageDuTarif(donneesDe(issue));
+        if (this.affichage.actuel(tour)) this.parrainageActif = parrainageDuTarif(donneesDe(issue));
       }),
       this.notifications
         .unreadCount()
         .catch(() => 0)
         .then((nombre) => {
-          if (generation === this.generationAffichage) this.unreadNotifications = nombre;
+          if (this.affichage.actuel(tour)) this.unreadNotifications = nombre;
         }),
     ]);
   }

@@ -1,5 +1,6 @@
 import { aPageSuivante, type Pagination } from '../../core/course/course';
 import { donneesDe, type Issue } from '../../core/api/issue';
+import { Affichage } from '../affichage/affichage';
 
 /** One page as a list answer gave it. */
 export interface PageLue<T> {
@@ -52,7 +53,7 @@ export class ListePaginee<T> {
   /** Some load has ended, successful or not. */
   tente = false;
 
-  private generation = 0;
+  private readonly affichage = new Affichage();
 
   constructor(
     private readonly lire: (page: number) => Promise<ResultatPage<T>>,
@@ -83,12 +84,12 @@ export class ListePaginee<T> {
 
   /** Loads page 1 again; what it gives replaces the list. */
   async recharger(evenement?: EvenementCompletable): Promise<void> {
-    const generation = ++this.generation;
+    const tour = this.affichage.tour();
     this.chargement = true;
     this.chargementSuite = false;
     try {
       const resultat = await this.lire(1);
-      if (generation !== this.generation) return;
+      if (!this.affichage.actuel(tour)) return;
       this.tente = true;
       if (!resultat.page) {
         this.surEchec(resultat.issue);
@@ -100,7 +101,7 @@ export class ListePaginee<T> {
       this.charge = true;
       this.dernierChargement = this.maintenant();
     } finally {
-      if (generation === this.generation) this.chargement = false;
+      if (this.affichage.actuel(tour)) this.chargement = false;
       evenement?.target.complete();
     }
   }
@@ -111,12 +112,12 @@ export class ListePaginee<T> {
       evenement?.target.complete();
       return;
     }
-    const generation = this.generation;
+    const tour = this.affichage.courant;
     const page = this.page + 1;
     this.chargementSuite = true;
     try {
       const resultat = await this.lire(page);
-      if (generation !== this.generation) return;
+      if (!this.affichage.actuel(tour)) return;
       if (!resultat.page) {
         this.surEchec(resultat.issue);
         return;
@@ -125,7 +126,7 @@ export class ListePaginee<T> {
       this.aSuivre = resultat.page.aSuivre;
       this.page = page;
     } finally {
-      if (generation === this.generation) this.chargementSuite = false;
+      if (this.affichage.actuel(tour)) this.chargementSuite = false;
       evenement?.target.complete();
     }
   }

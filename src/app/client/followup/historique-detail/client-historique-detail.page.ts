@@ -28,6 +28,7 @@ import {
   type TexteTraduit,
 } from './detail-course';
 import { estVrai } from '../../../core/valeurs/drapeau';
+import { creerAffichage } from '../../../shared/affichage/affichage';
 
 @Component({
   selector: 'app-historique-detail',
@@ -55,9 +56,8 @@ export class ClientHistoriqueDetailPage implements OnInit, OnDestroy {
   /** The failure text of a read that brought no course; null while loading or once loaded. */
   echecLecture: string | null = null;
   private userId: number | string | null = null;
-  /** Counts reads of the course, so that only the latest answer is shown. */
-  private lecture = 0;
-  private detruite = false;
+  /** A turn per read of the course, so that only the latest answer is shown. */
+  private readonly lecture = creerAffichage();
   /** Leaves this page's status listener only: the home map may follow the same course. */
   private arreterStatut: () => void = () => undefined;
 
@@ -66,7 +66,7 @@ export class ClientHistoriqueDetailPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.detruite = true;
+    this.lecture.clore();
     this.arreterStatut();
   }
 
@@ -84,7 +84,7 @@ export class ClientHistoriqueDetailPage implements OnInit, OnDestroy {
     const user = await this.users.lireOuNull();
     this.userId = user?.id ?? null;
     const lue = await this.lire();
-    if (!lue || this.detruite) return;
+    if (!lue) return;
     const { course, issue } = lue;
     if (!course) {
       this.echecLecture = cleEchec(issue, { champs: 'common.error_generic' });
@@ -100,12 +100,12 @@ export class ClientHistoriqueDetailPage implements OnInit, OnDestroy {
     void this.charger();
   }
 
-  /** One read of the course; null when a later read started. */
+  /** One read of the course; null when a later read started or the page went away. */
   private async lire(): Promise<LectureCourse | null> {
-    const lecture = ++this.lecture;
+    const tour = this.lecture.tour();
     const lue = await this.courses.detailsCourse(this.id!, this.userId ?? undefined);
     if (!lue.issue.reponse) console.error('Erreur de récupération des données:', lue.issue.erreur);
-    return lecture === this.lecture ? lue : null;
+    return this.lecture.actuel(tour) ? lue : null;
   }
 
   private montrer(course: Course): void {
@@ -118,7 +118,7 @@ export class ClientHistoriqueDetailPage implements OnInit, OnDestroy {
 
   /** A live status: shown at once, then the course is read again for the fields the event lacks. */
   private surStatut(evenement: unknown): void {
-    if (!this.course || this.detruite) return;
+    if (!this.course || this.lecture.detruit) return;
     const precedent = this.course.statut;
     const suivante = fusionnerStatut(this.course, evenement);
     if (!suivante) return;
@@ -126,7 +126,7 @@ export class ClientHistoriqueDetailPage implements OnInit, OnDestroy {
     this.pied = piedDeCourse(suivante.statut, aUnLivreur(suivante));
     if (suivante.statut === precedent) return;
     void this.lire().then((relue) => {
-      if (relue?.course && !this.detruite) this.montrer(relue.course);
+      if (relue?.course) this.montrer(relue.course);
     });
   }
 

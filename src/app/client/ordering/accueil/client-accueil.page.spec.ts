@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import * as LeafletModule from 'leaflet';
 import { FauxApi, FauxRetours, FausseNavigation, issueReponse, FausseSession, FaussePosition } from '../../../../testing';
-import { CHARGEUR_CARTE, type BibliothequeCarte } from '../../../shared/carte/carte-page';
+import { CHARGEUR_CARTE, type BibliothequeCarte } from '../../../shared/carte/pilote-carte';
 import { GEOLOCALISATION } from '../../../core/location/plugins-position';
 import { TrackingService } from '../../../core/tracking/tracking.service';
 import { AutorisationsService } from '../../../shared/autorisations/autorisations.service';

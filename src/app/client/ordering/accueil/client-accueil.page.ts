@@ -16,7 +16,7 @@ import { TrackingService } from '../../../core/tracking/tracking.service';
 import type { PositionVehicule } from '../../../core/tracking/position-vehicule';
 import { AutorisationsService } from '../../../shared/autorisations/autorisations.service';
 import { RetoursService } from '../../../shared/retours/retours.service';
-import { creerCartePage, elementTexte, CENTRE_CARTE, ZOOM_CARTE } from '../../../shared/carte/carte-page';
+import { creerPiloteCarte, elementTexte, CENTRE_CARTE, ZOOM_CARTE } from '../../../shared/carte/pilote-carte';
 import { capEntre, orienterVehicule } from '../../../shared/carte/vehicules-carte';
 import { animerMarqueur } from '../../../shared/carte/animer-marqueur';
 import { MarqueurSuivi } from '../../../shared/carte/marqueur-suivi';
@@ -30,6 +30,7 @@ import {
   pointsCourse,
   texteVehicule,
 } from './accueil-carte';
+import { creerAffichage, type Tour } from '../../../shared/affichage/affichage';
 
 type IconesCarte = typeof import('../../../shared/carte/icones-carte');
 
@@ -71,7 +72,7 @@ export class ClientAccueilPage implements OnDestroy {
   private readonly retours = inject(RetoursService);
   private readonly navCtrl = inject(NavController);
   private readonly translate = inject(TranslateService);
-  private readonly carte = creerCartePage();
+  private readonly carte = creerPiloteCarte();
   private readonly moi = new MarqueurSuivi(this.carte, {
     rayonM: ClientAccueilPage.RAYON_CERCLE_M,
     couleur: ClientAccueilPage.COULEUR_CERCLE,
@@ -87,9 +88,8 @@ export class ClientAccueilPage implements OnDestroy {
   chargement = false;
   maPosition: MaPosition | null = null;
 
-  /** Renewed at every showing and at destruction: work of an older showing draws nothing. */
-  private vue = 0;
-  private detruite = false;
+  /** A turn per showing, closed at destruction: work of an older showing draws nothing. */
+  private readonly affichage = creerAffichage();
   private icones: IconesCarte | null = null;
   /** The vehicle type each courier marker was drawn with, to redraw it when the courier changes vehicle. */
   private readonly typesLivreurs = new Map<string, unknown>();
@@ -103,7 +103,7 @@ export class ClientAccueilPage implements OnDestroy {
   }
 
   async ionViewDidEnter(): Promise<void> {
-    const vue = ++this.vue;
+    const vue = this.affichage.tour();
     this.chargement = false;
     void this.demanderMaPosition(vue);
     this.oublierCarte();
@@ -135,15 +135,14 @@ export class ClientAccueilPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.detruite = true;
-    this.vue++;
+    this.affichage.clore();
     this.trackingService.arreterTout();
     this.oublierCarte();
     this.locationService.stopWatchingLocation().catch(() => undefined);
   }
 
   /** Opens the map of this showing; the layers and the switcher come from the map helper. */
-  async creerCarte(vue: number): Promise<void> {
+  async creerCarte(vue: Tour): Promise<void> {
     const ouverture = await Promise.all([
       this.carte.ouvrir(this.zoneCarte.nativeElement, {
         couches: ['satellite', 'plan', 'osm'],
@@ -201,7 +200,7 @@ export class ClientAccueilPage implements OnDestroy {
   }
 
   /** A route line, a pickup pin and a drop-off flag for every course with both points. */
-  async dessinerCourses(vue: number): Promise<void> {
+  async dessinerCourses(vue: Tour): Promise<void> {
     const aDessiner = this.courses
       .map((course) => ({ course, points: pointsCourse(course as unknown as Record<string, unknown>) }))
       .filter((c) => c.points !== null);
@@ -250,7 +249,7 @@ export class ClientAccueilPage implements OnDestroy {
   }
 
   /** The stored point at once when nothing better is known, then a quick fix, then a precise one. */
-  async demanderMaPosition(vue = this.vue): Promise<void> {
+  async demanderMaPosition(vue = this.affichage.courant): Promise<void> {
     if (!this.maPosition) {
       const gardee = await this.storage.getData<Partial<MaPosition>>(CLES_STOCKAGE.dernierePosition).catch(() => null);
       if (!this.vueEnCours(vue)) return;
@@ -289,7 +288,7 @@ export class ClientAccueilPage implements OnDestroy {
       this.map.setView(this.currentPositionMarker.getLatLng(), ClientAccueilPage.ZOOM_CENTRER);
       return;
     }
-    const vue = this.vue;
+    const vue = this.affichage.courant;
     if (!(await this.autorisations.position())) return;
     if (!this.vueEnCours(vue)) return;
     void this.retours.toast('accueil.position_unavailable', 'warning', {
@@ -312,7 +311,7 @@ export class ClientAccueilPage implements OnDestroy {
     this.navCtrl.navigateForward('/client-historique-detail', { queryParams: { id: String(courseId) } });
   }
 
-  private async chargerLivreurs(vue: number): Promise<void> {
+  private async chargerLivreurs(vue: Tour): Promise<void> {
     const issue = await this.api.appeler<{ livreurs?: unknown }>('livreur-active');
     if (!this.vueEnCours(vue)) return;
     const donnees = donneesDe<{ livreurs?: unknown }>(issue);
@@ -321,7 +320,7 @@ export class ClientAccueilPage implements OnDestroy {
     this.dessinerLivreurs();
   }
 
-  private async chargerCourses(vue: number): Promise<void> {
+  private async chargerCourses(vue: Tour): Promise<void> {
     this.chargement = true;
     const issue = await this.api.appeler('courses-encours', { client: this.user?.id ?? null });
     if (!this.vueEnCours(vue)) return;
@@ -339,7 +338,7 @@ export class ClientAccueilPage implements OnDestroy {
   }
 
   /** One fix; true when it came. Each one is shown and stored, unless its showing is over. */
-  private async prendreFix(vue: number, options: PositionOptions): Promise<boolean> {
+  private async prendreFix(vue: Tour, options: PositionOptions): Promise<boolean> {
     try {
       const fix = await this.geo.getCurrentPosition(options);
       if (!this.vueEnCours(vue)) return false;
@@ -355,8 +354,8 @@ export class ClientAccueilPage implements OnDestroy {
   }
 
   /** The showing is still the current one and the page lives. */
-  private vueEnCours(vue: number): boolean {
-    return !this.detruite && vue === this.vue;
+  private vueEnCours(vue: Tour): boolean {
+    return this.affichage.actuel(vue);
   }
 
   /** Removes the map of an earlier showing and forgets its markers. */

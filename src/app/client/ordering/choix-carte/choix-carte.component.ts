@@ -3,11 +3,12 @@ import { ModalController } from '@ionic/angular';
 import type * as Leaflet from 'leaflet';
 import { GEOLOCALISATION } from '../../../core/location/plugins-position';
 import { AutorisationsService } from '../../../shared/autorisations/autorisations.service';
-import { creerCartePage } from '../../../shared/carte/carte-page';
+import { creerPiloteCarte } from '../../../shared/carte/pilote-carte';
 import { creerMinuteries, type Minuterie } from '../../../shared/minuteries/minuteries';
 import { AdressesService } from '../adresses/adresses.service';
 import type { Lieu, Point } from '../adresses/lieu';
 import { LIBELLE_POINT_CARTE, POINT_PAR_DEFAUT } from '../course/constantes-course';
+import { creerAffichage } from '../../../shared/affichage/affichage';
 
 export type TypeChoixCarte = 'depart' | 'arrivee';
 
@@ -57,19 +58,19 @@ export class ChoixCarteComponent implements AfterViewInit, OnDestroy {
   private readonly geo = inject(GEOLOCALISATION);
   private readonly hote = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly minuteries = creerMinuteries();
-  private readonly cartePage = creerCartePage();
+  private readonly pilote = creerPiloteCarte();
 
   carte: Leaflet.Map | null = null;
   adresse: Lieu | null = null;
   recherche = true;
   nom = '';
   localisation = false;
-  demande = 0;
   private secours: Minuterie = 0;
   private attente: Minuterie = 0;
   private positionEnCours = false;
   private creation = false;
-  private ferme = false;
+  /** A turn per address lookup, superseded when the map starts moving: only the latest answer is kept. */
+  private readonly lecture = creerAffichage();
   private modal: HTMLElement | null = null;
   private readonly surPresentation = () => void this.creerCarte();
 
@@ -80,31 +81,31 @@ export class ChoixCarteComponent implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.ferme = true;
+    this.lecture.clore();
     this.modal?.removeEventListener('ionModalDidPresent', this.surPresentation);
   }
 
   /** Creates the map once, on the starting centre, and looks up its address. */
   async creerCarte(): Promise<void> {
     this.minuteries.arreter(this.secours);
-    if (this.creation || this.ferme) {
+    if (this.creation || this.lecture.detruit) {
       this.carte?.invalidateSize();
       return;
     }
     this.creation = true;
     const centre = this.centre ?? POINT_PAR_DEFAUT;
-    const carte = await this.cartePage.ouvrir(this.zoneCarte.nativeElement, {
+    const carte = await this.pilote.ouvrir(this.zoneCarte.nativeElement, {
       couches: ['plan', 'satellite'],
       centre: [centre.lat, centre.lon],
       zoom: this.centre ? ChoixCarteComponent.ZOOM_CENTRE : ChoixCarteComponent.ZOOM_DEFAUT,
       zoomBoutons: false,
       positionSelecteur: 'bottomleft',
     });
-    if (!carte || this.ferme) return;
+    if (!carte || this.lecture.detruit) return;
     this.carte = carte;
     carte.on('movestart', () => {
       this.minuteries.arreter(this.attente);
-      this.demande++;
+      this.lecture.tour();
       this.recherche = true;
     });
     carte.on('moveend', () => this.lireAdresseBientot());
@@ -120,10 +121,10 @@ export class ChoixCarteComponent implements AfterViewInit, OnDestroy {
 
   /** Looks up the centre's place; only the latest lookup's answer is kept. */
   async lireAdresse(): Promise<void> {
-    if (!this.carte || this.ferme) return;
+    if (!this.carte || this.lecture.detruit) return;
     const c = this.carte.getCenter();
     const point = { lat: c.lat, lon: c.lng };
-    const numero = ++this.demande;
+    const tour = this.lecture.tour();
     this.recherche = true;
     let lieu: Lieu;
     try {
@@ -131,7 +132,7 @@ export class ChoixCarteComponent implements AfterViewInit, OnDestroy {
     } catch {
       lieu = { name: LIBELLE_POINT_CARTE, rue: null, city: null, lat: point.lat, lon: point.lon };
     }
-    if (this.ferme || numero !== this.demande) return;
+    if (!this.lecture.actuel(tour)) return;
     this.adresse = lieu;
     this.recherche = false;
   }
@@ -147,7 +148,7 @@ export class ChoixCarteComponent implements AfterViewInit, OnDestroy {
         enableHighAccuracy: true,
         timeout: ChoixCarteComponent.DELAI_POSITION_MS,
       });
-      if (this.ferme || !this.carte) return;
+      if (this.lecture.detruit || !this.carte) return;
       this.carte.setView([fix.coords.latitude, fix.coords.longitude], ChoixCarteComponent.ZOOM_CENTRE);
     } catch (erreur) {
       console.warn('Position indisponible', erreur);

@@ -62,6 +62,7 @@ import {
   type Parametre,
   type TypeCourse,
 } from './formulaire-course';
+import { creerAffichage } from '../../../shared/affichage/affichage';
 
 type ChampContact = 'depart_contact' | 'arrivee_contact';
 
@@ -143,7 +144,8 @@ export class ClientCoursePage implements OnInit {
   searchResults2: Lieu[] = [];
   sansResultat1: string | null = null;
   sansResultat2: string | null = null;
-  rechercheNumero = 0;
+  /** A turn per typed search: an overtaken one shows nothing. */
+  private readonly recherche = creerAffichage();
   searchTimeout: Minuterie = 0;
   formData = { image: '' };
   distance = 0;
@@ -151,8 +153,8 @@ export class ClientCoursePage implements OnInit {
   montant = 0;
   estimationEnCours = false;
   envoiEnCours = false;
-  /** The latest estimate's number: an older answer writes nothing. */
-  private estimationNumero = 0;
+  /** A turn per estimate: an older answer writes nothing. */
+  private readonly estimation = creerAffichage();
   /** Aborted when the page goes: running geocoder and route fetches land nothing. */
   private readonly abandon = new AbortController();
 
@@ -340,20 +342,20 @@ export class ClientCoursePage implements OnInit {
   /** The places for a typed text, or null when overtaken or failed. */
   async searchPlace(texte: string): Promise<Lieu[] | null> {
     this.minuteries.arreter(this.searchTimeout);
-    const numero = ++this.rechercheNumero;
+    const tour = this.recherche.tour();
     const t = (texte ?? '').trim();
     if (t.length < ClientCoursePage.LONGUEUR_RECHERCHE_MIN) return [];
     await new Promise<void>((resolve) => {
       this.searchTimeout = this.minuteries.apres(ClientCoursePage.ATTENTE_RECHERCHE_MS, resolve);
     });
-    if (numero !== this.rechercheNumero || this.detruite) return null;
+    if (!this.recherche.actuel(tour)) return null;
     try {
       const lieux = await this.adresses.rechercher(t, this.pointDeReference, this.abandon.signal);
-      return numero === this.rechercheNumero && !this.detruite ? lieux : null;
+      return this.recherche.actuel(tour) ? lieux : null;
     } catch (erreur) {
       if (this.detruite) return null;
       console.error('Erreur de recherche de lieu:', erreur);
-      if (numero === this.rechercheNumero) void this.showToast('course.search_failed', 'danger');
+      if (this.recherche.actuel(tour)) void this.showToast('course.search_failed', 'danger');
       return null;
     }
   }
@@ -590,12 +592,12 @@ export class ClientCoursePage implements OnInit {
     const { lat1, lon1, lat2, lon2 } = this;
     const parametre = this.parametre;
     if (!parametre || !this.pointsDefinis() || this.detruite) return;
-    const numero = ++this.estimationNumero;
+    const tour = this.estimation.tour();
     this.estimationEnCours = true;
     this.distance = 0;
     this.duree = 0;
     this.montant = 0;
-    const actuelle = () => numero === this.estimationNumero && !this.detruite;
+    const actuelle = () => this.estimation.actuel(tour);
     try {
       const reponse = await lireJson(
         this.recuperer,

@@ -43,6 +43,7 @@ import {
 import { PaiementService } from './paiement.service';
 import { PartageLien } from './partage-lien';
 import { type DepartTentative, type EtatTentative, TentativePaiement, estFinalisee, estSortie, retientNavigation } from './tentative-paiement';
+import { creerAffichage } from '../../../shared/affichage/affichage';
 
 @Component({
   selector: 'app-paiement',
@@ -95,7 +96,7 @@ export class PaiementPage implements OnInit, OnDestroy {
   isThirdPartyDetected = false;
   moyen: MoyenPaiement = 'Orange Money';
   lastPayPress = 0;
-  destroyed = false;
+  private readonly affichage = creerAffichage();
   promoActif = false;
   promoCode = '';
   readonly longueurPromo = LongueursChamp.CODE_PROMO;
@@ -192,7 +193,7 @@ export class PaiementPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
+    this.affichage.clore();
     this.signalerDepart();
     this.tentative.detruire();
     this.retourSub?.unsubscribe();
@@ -237,7 +238,7 @@ export class PaiementPage implements OnInit, OnDestroy {
     const montant = montantArrondi(this.course);
     try {
       const issue = await this.paiements.validerPromo(this.promoCode.trim(), montant);
-      if (this.destroyed) return;
+      if (this.affichage.detruit) return;
       const promo = promoAcceptee(donneesDe(issue), montant);
       if (promo) {
         this.promoApplied = promo;
@@ -335,7 +336,7 @@ export class PaiementPage implements OnInit, OnDestroy {
   // Payment browser
 
   openPaymentBrowser(url: string, fournisseur: Fournisseur): void {
-    if (this.destroyed) return;
+    if (this.affichage.detruit) return;
     this.fenetre.ouvrir(url, () => this.checkStatusAfterBrowserClose(fournisseur));
   }
 
@@ -349,7 +350,7 @@ export class PaiementPage implements OnInit, OnDestroy {
 
   /** The success ending, once per page: the record to the home map, or the success page without an id. */
   async goToSuccessPage(): Promise<void> {
-    if (this.succesPris || this.destroyed) return;
+    if (this.succesPris || this.affichage.detruit) return;
     this.succesPris = true;
     if (this.course?.['id']) {
       await this.storage
@@ -440,22 +441,22 @@ export class PaiementPage implements OnInit, OnDestroy {
    * An ended session's way to the login page always passes: nothing can be paid without it.
    */
   peutQuitter(cible = ''): boolean {
-    if (this.destroyed || !retientNavigation(this.etat) || PaiementPage.SANS_SESSION.test(cible)) return true;
+    if (this.affichage.detruit || !retientNavigation(this.etat) || PaiementPage.SANS_SESSION.test(cible)) return true;
     this.showToast('payment.in_progress', 'warning');
     return false;
   }
 
   onAppResume(): void {
-    if (!this.destroyed) this.tentative.reprendre();
+    if (!this.affichage.detruit) this.tentative.reprendre();
   }
 
   showToast(message: string, couleur: CouleurToast, brut = false): void {
-    if (this.destroyed) return;
+    if (this.affichage.detruit) return;
     this.retours.toast(message, couleur, { brut }).catch(() => undefined);
   }
 
   async showPaymentFailureAlert(texte: string): Promise<void> {
-    if (this.destroyed) return;
+    if (this.affichage.detruit) return;
     const alerte = await this.alertCtrl.create({
       header: this.translate.instant('payment.failed_alert_title'),
       message: texte,
@@ -466,7 +467,7 @@ export class PaiementPage implements OnInit, OnDestroy {
 
   /** Shows an alert unless the page went meanwhile; it goes with the page. */
   private async presenter(alerte: HTMLIonAlertElement): Promise<void> {
-    if (this.destroyed) return;
+    if (this.affichage.detruit) return;
     this.alerte = alerte;
     alerte.onDidDismiss().then(() => {
       if (this.alerte === alerte) this.alerte = null;
@@ -481,7 +482,7 @@ export class PaiementPage implements OnInit, OnDestroy {
   private ecouterReprise(): void {
     App.addListener('resume', () => this.zone.run(() => this.onAppResume()))
       .then((handle) => {
-        if (this.destroyed) handle.remove().catch(() => undefined);
+        if (this.affichage.detruit) handle.remove().catch(() => undefined);
         else this.repriseHandle = handle;
       })
       .catch(() => undefined);
@@ -489,7 +490,7 @@ export class PaiementPage implements OnInit, OnDestroy {
 
   private async lireUtilisateur(): Promise<void> {
     const user = await this.users.lireOuNull();
-    if (this.destroyed) return;
+    if (this.affichage.detruit) return;
     if (user?.telephone) {
       // Someone quick to type keeps what they typed.
       if (!this.form.controls.telephone.value) {
@@ -502,7 +503,7 @@ export class PaiementPage implements OnInit, OnDestroy {
 
   private async lirePromos(): Promise<void> {
     const actif = await this.paiements.promosOffertes().catch(() => false);
-    if (!this.destroyed) this.promoActif = actif;
+    if (!this.affichage.detruit) this.promoActif = actif;
   }
 
   /** The course has an amount above 0 to pay. */
@@ -511,7 +512,7 @@ export class PaiementPage implements OnInit, OnDestroy {
   }
 
   private lancer(depart: DepartTentative): Promise<void> {
-    if (this.destroyed) return Promise.resolve();
+    if (this.affichage.detruit) return Promise.resolve();
     return this.tentative.demarrer(depart);
   }
 
@@ -524,8 +525,8 @@ export class PaiementPage implements OnInit, OnDestroy {
 
   /** Runs a call under the waiting overlay; null when the page went meanwhile (the overlay goes with it). */
   private async sousAttente(appel: () => Promise<Issue>, cle: string): Promise<Issue | null> {
-    if (this.destroyed) return null;
+    if (this.affichage.detruit) return null;
     const issue = await this.retours.pendant(() => Promise.race([appel(), this.depart]), cle);
-    return this.destroyed ? null : issue;
+    return this.affichage.detruit ? null : issue;
   }
 }

@@ -13,7 +13,7 @@ import {
 } from './paiement';
 import { PaiementService } from './paiement.service';
 import { type IssuePartage, PartageLien, lireLien } from './partage-lien';
-import { compteARebours, sonder } from './sondage';
+import { compteARebours, sonder } from '../../../shared/minuteries/sondage';
 
 /** How one attempt pays: a self payment with a provider, or a link paid by someone else. */
 export type ModeTentative = Fournisseur | 'lien';
@@ -333,7 +333,10 @@ export class TentativePaiement {
     );
     const sondage = sonder(
       this.minuteries,
-      mode === 'lien' ? TentativePaiement.SONDAGE_LIEN_MS : TentativePaiement.SONDAGE_SELF_MS,
+      {
+        periodeMs: mode === 'lien' ? TentativePaiement.SONDAGE_LIEN_MS : TentativePaiement.SONDAGE_SELF_MS,
+        siEnCours: 'sauter',
+      },
       () => this.requeteStatut(mode, id),
       (payload) => this.surStatut(jeton, payload, mode),
     );
@@ -371,14 +374,15 @@ export class TentativePaiement {
     }
     const arreter = sonder(
       this.minuteries,
-      TentativePaiement.SONDAGE_TARDIF_MS,
+      {
+        periodeMs: TentativePaiement.SONDAGE_TARDIF_MS,
+        siEnCours: 'sauter',
+        jusqua: Date.now() + TentativePaiement.DUREE_TARDIVE_MS,
+        surFin: () => this.appliquer({ type: 'fin-tardive', jeton }),
+      },
       () => this.paiements.estPayee(id),
       (payee) => {
         if (payee) this.surPayee(false);
-      },
-      {
-        jusqua: Date.now() + TentativePaiement.DUREE_TARDIVE_MS,
-        surFin: () => this.appliquer({ type: 'fin-tardive', jeton }),
       },
     );
     this.arrets.push(arreter);

@@ -1,5 +1,5 @@
 import * as LeafletModule from 'leaflet';
-import { CartePage, elementTexte, type BibliothequeCarte, type ChargeurCarte } from './carte-page';
+import { PiloteCarte, elementTexte, type BibliothequeCarte, type ChargeurCarte } from './pilote-carte';
 
 const L = ((LeafletModule as unknown as { default?: BibliothequeCarte }).default ?? LeafletModule) as BibliothequeCarte;
 
@@ -22,7 +22,7 @@ function zone(): HTMLElement {
   return div;
 }
 
-describe('CartePage', () => {
+describe('PiloteCarte', () => {
   let chargeur: ChargeurCarte;
   beforeEach(() => {
     chargeur = { leaflet: vi.fn(async () => L), routage: vi.fn(async () => undefined) };
@@ -30,7 +30,7 @@ describe('CartePage', () => {
   afterEach(() => document.body.replaceChildren());
 
   it('opens with the asked layers, "Plan" shown, no attribution', async () => {
-    const page = new CartePage(chargeur);
+    const page = new PiloteCarte(chargeur);
     const element = zone();
     const carte = await page.ouvrir(element, { couches: ['satellite', 'plan', 'osm'] });
     expect(carte).not.toBeNull();
@@ -43,7 +43,7 @@ describe('CartePage', () => {
   });
 
   it('an answer taken before the removal draws nothing', async () => {
-    const page = new CartePage(chargeur);
+    const page = new PiloteCarte(chargeur);
     await page.ouvrir(zone(), { couches: ['plan'] });
     const generation = page.generation;
     const reponseTardive = Promise.resolve({ lat: 14.7, lng: -17.4 });
@@ -55,7 +55,7 @@ describe('CartePage', () => {
   });
 
   it('a new opening makes the earlier generation stale', async () => {
-    const page = new CartePage(chargeur);
+    const page = new PiloteCarte(chargeur);
     await page.ouvrir(zone(), { couches: ['plan'] });
     const premiere = page.generation;
     await page.ouvrir(zone(), { couches: ['plan'] });
@@ -67,7 +67,7 @@ describe('CartePage', () => {
     const ref = new FauxDestroyRef();
     let rendre!: (l: BibliothequeCarte) => void;
     chargeur.leaflet = () => new Promise((r) => (rendre = r));
-    const page = new CartePage(chargeur, ref as never);
+    const page = new PiloteCarte(chargeur, ref as never);
     const element = zone();
     const ouverture = page.ouvrir(element, { couches: ['plan'] });
     ref.detruire();
@@ -78,7 +78,7 @@ describe('CartePage', () => {
 
   it('removes kept controls and clean-ups before the map, on destroy', async () => {
     const ref = new FauxDestroyRef();
-    const page = new CartePage(chargeur, ref as never);
+    const page = new PiloteCarte(chargeur, ref as never);
     const element = zone();
     await page.ouvrir(element, { couches: ['plan'] });
     const ordre: string[] = [];
@@ -95,7 +95,7 @@ describe('CartePage', () => {
   });
 
   it('leaves no listener of a removed map on its container, which a reopening reuses', async () => {
-    const page = new CartePage(chargeur);
+    const page = new PiloteCarte(chargeur);
     const element = zone();
     await page.ouvrir(element, { couches: ['plan'] });
     await page.ouvrir(element, { couches: ['plan'] });
@@ -105,7 +105,7 @@ describe('CartePage', () => {
   });
 
   it('fits to finite points only', async () => {
-    const page = new CartePage(chargeur);
+    const page = new PiloteCarte(chargeur);
     await page.ouvrir(zone(), { couches: ['plan'] });
     const fit = vi.spyOn(page.carte!, 'fitBounds');
     page.ajuster([null, [NaN, 1], [14.7, -17.4], { lat: 14.8, lng: -17.5 }]);

@@ -1,29 +1,39 @@
-import type { Minuteries } from '../../../shared/minuteries/minuteries';
+import { Affichage } from '../affichage/affichage';
+import type { Minuteries } from './minuteries';
 
 /** How long a countdown tick lasts. */
 export const SECONDE_MS = 1000;
 
-/** Options of a poll: a deadline (epoch ms) after which it ends by itself, and what to do then. */
+/**
+ * What a tick does while the previous request is still unanswered: `sauter` skips the tick and waits for
+ * that answer, so every answer is handled; `abandonner` sends a new request and drops the older one's
+ * answer, so only the latest request counts.
+ */
+export type SiEnCours = 'sauter' | 'abandonner';
+
+/** A poll: its period, the choice for a tick during a request, and an optional deadline (epoch ms) with its ending. */
 export interface OptionsSondage {
+  periodeMs: number;
+  siEnCours: SiEnCours;
   jusqua?: number;
   surFin?: () => void;
 }
 
 /**
- * Asks at once, then every `periodeMs`, until stopped; a tick due while the previous request is
- * unanswered is skipped, so every answer is handled. Failed requests (rejections) are skipped.
- * Returns the stop function.
+ * Asks at once, then every `periodeMs`, until stopped, the deadline passed or the timer bag destroyed.
+ * Failed requests (rejections) are skipped. No answer is handled once stopped. Returns the stop function.
  */
 export function sonder<T>(
   minuteries: Minuteries,
-  periodeMs: number,
+  options: OptionsSondage,
   requete: () => Promise<T>,
   traiter: (reponse: T) => void,
-  options: OptionsSondage = {},
 ): () => void {
+  const demandes = new Affichage();
   let actif = true;
   let enVol = false;
   let poignee = 0;
+  const enCours = () => actif && !minuteries.detruit;
   const arreter = () => {
     actif = false;
     minuteries.arreter(poignee);
@@ -34,24 +44,26 @@ export function sonder<T>(
     options.surFin?.();
   };
   const tic = () => {
-    if (!actif || minuteries.detruit) return;
+    if (!enCours()) return;
     if (options.jusqua !== undefined && Date.now() >= options.jusqua) {
       finir();
       return;
     }
-    if (enVol) return;
+    if (enVol && options.siEnCours === 'sauter') return;
     enVol = true;
+    const tour = demandes.tour();
     requete().then(
       (reponse) => {
+        if (!demandes.actuel(tour)) return;
         enVol = false;
-        if (actif && !minuteries.detruit) traiter(reponse);
+        if (enCours()) traiter(reponse);
       },
       () => {
-        enVol = false;
+        if (demandes.actuel(tour)) enVol = false;
       },
     );
   };
-  poignee = minuteries.chaque(periodeMs, tic);
+  poignee = minuteries.chaque(options.periodeMs, tic);
   if (options.jusqua !== undefined) minuteries.apres(Math.max(0, options.jusqua - Date.now()), finir);
   tic();
   return arreter;

@@ -1,6 +1,7 @@
 import { DestroyRef, InjectionToken, inject } from '@angular/core';
 import type * as Leaflet from 'leaflet';
 import { environment } from '../../core/environments/environment';
+import { Affichage, type Tour } from '../affichage/affichage';
 
 export type BibliothequeCarte = typeof Leaflet;
 
@@ -80,15 +81,14 @@ export function elementTexte(balise: string, texte: unknown, classe?: string): H
 }
 
 /**
- * The map of one page: lazy library, tile layers and switcher from the settings, a generation that every
+ * Drives the map of one page: lazy library, tile layers and switcher from the settings, a generation that every
  * showing and the removal renew (an answer taken under an older one must draw nothing), and removal of
  * routing controls, layers, listeners and the map when the page asks or is destroyed.
  */
-export class CartePage {
+export class PiloteCarte {
   L: BibliothequeCarte | null = null;
   carte: Leaflet.Map | null = null;
-  private gen = 0;
-  private fini = false;
+  private readonly affichage: Affichage;
   private controles: Leaflet.Control[] = [];
   private nettoyages: (() => void)[] = [];
 
@@ -96,20 +96,18 @@ export class CartePage {
     private readonly chargeur: ChargeurCarte = chargeurCarteParDefaut,
     destroyRef?: DestroyRef,
   ) {
-    destroyRef?.onDestroy(() => {
-      this.fermer();
-      this.fini = true;
-    });
+    destroyRef?.onDestroy(() => this.fermer());
+    this.affichage = new Affichage(destroyRef);
   }
 
   /** The current generation, to take before an await. */
-  get generation(): number {
-    return this.gen;
+  get generation(): Tour {
+    return this.affichage.courant;
   }
 
   /** Whether an answer taken under `generation` may still draw. */
-  actuelle(generation: number): boolean {
-    return !this.fini && generation === this.gen && this.carte !== null;
+  actuelle(generation: Tour): boolean {
+    return this.affichage.actuel(generation) && this.carte !== null;
   }
 
   /** Loads the library (without a map), e.g. for icons. */
@@ -131,9 +129,9 @@ export class CartePage {
    */
   async ouvrir(element: HTMLElement | string, options: OptionsCarte): Promise<Leaflet.Map | null> {
     this.fermer();
-    const generation = this.gen;
+    const generation = this.affichage.courant;
     const L = await this.bibliotheque();
-    if (this.fini || generation !== this.gen) return null;
+    if (!this.affichage.actuel(generation)) return null;
     const carte = L.map(element, {
       center: options.centre ?? [CENTRE_CARTE.lat, CENTRE_CARTE.lng],
       zoom: options.zoom ?? ZOOM_CARTE,
@@ -234,7 +232,7 @@ export class CartePage {
 
   /** Removes routing controls, then listeners, layers and the map; renews the generation. */
   fermer(): void {
-    this.gen++;
+    this.affichage.tour();
     for (const controle of this.controles.splice(0)) {
       try {
         controle.remove();
@@ -263,8 +261,8 @@ export class CartePage {
 }
 
 /** A map helper tied to the page's `DestroyRef`; call in an injection context. */
-export function creerCartePage(): CartePage {
-  return new CartePage(inject(CHARGEUR_CARTE), inject(DestroyRef));
+export function creerPiloteCarte(): PiloteCarte {
+  return new PiloteCarte(inject(CHARGEUR_CARTE), inject(DestroyRef));
 }
 
 /** The tile URL template of a layer, from the settings. */

@@ -1,5 +1,5 @@
-import { Minuteries } from '../../../shared/minuteries/minuteries';
-import { compteARebours, sonder } from './sondage';
+import { Minuteries } from './minuteries';
+import { compteARebours, sonder, type SiEnCours } from './sondage';
 
 /** A request whose answers the test gives by hand. */
 function requeteManuelle<T>() {
@@ -24,7 +24,7 @@ describe('sonder', () => {
   it.each([3000, 4000, 15000])('asks at once then every %d ms', async (periode) => {
     const requete = vi.fn(async () => 'pending');
     const traiter = vi.fn();
-    sonder(minuteries, periode, requete, traiter);
+    sonder(minuteries, { periodeMs: periode, siEnCours: 'sauter' }, requete, traiter);
     expect(requete).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(periode - 1);
     expect(requete).toHaveBeenCalledTimes(1);
@@ -38,7 +38,7 @@ describe('sonder', () => {
   it('skips a tick while the previous request is unanswered, and still handles its answer', async () => {
     const { requete, attentes } = requeteManuelle<string>();
     const traiter = vi.fn();
-    sonder(minuteries, 3000, requete, traiter);
+    sonder(minuteries, { periodeMs: 3000, siEnCours: 'sauter' }, requete, traiter);
     await vi.advanceTimersByTimeAsync(7000);
     expect(requete).toHaveBeenCalledTimes(1);
     attentes[0].resoudre('lent');
@@ -48,20 +48,41 @@ describe('sonder', () => {
     expect(requete).toHaveBeenCalledTimes(2);
   });
 
+  // A request out from 0 to 7.5 s, a poll every 3 s; later requests answer at once.
+  it.each<[SiEnCours, number, string[]]>([
+    ['sauter', 1, ['lent']],
+    ['abandonner', 3, ['vite-2', 'vite-3']],
+  ])('%s: a slow request leads to %d requests by 7 s and handles %j', async (mode, requetes, traitees) => {
+    const attentes: ((v: string) => void)[] = [];
+    let n = 0;
+    const requete = vi.fn(() => {
+      n += 1;
+      if (n === 1) return new Promise<string>((r) => attentes.push(r));
+      return Promise.resolve(`vite-${n}`);
+    });
+    const traiter = vi.fn();
+    sonder(minuteries, { periodeMs: 3000, siEnCours: mode }, requete, traiter);
+    await vi.advanceTimersByTimeAsync(7000);
+    expect(requete).toHaveBeenCalledTimes(requetes);
+    attentes[0]('lent');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(traiter.mock.calls.map(([r]) => r)).toEqual(traitees);
+  });
+
   it('skips failed requests and asks again at the next tick', async () => {
     const requete = vi.fn().mockRejectedValueOnce(new Error('réseau')).mockResolvedValue('paid');
     const traiter = vi.fn();
-    sonder(minuteries, 3000, requete, traiter);
+    sonder(minuteries, { periodeMs: 3000, siEnCours: 'sauter' }, requete, traiter);
     await vi.advanceTimersByTimeAsync(0);
     expect(traiter).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(3000);
     expect(traiter).toHaveBeenCalledExactlyOnceWith('paid');
   });
 
-  it('drops an answer that arrives after it was stopped, and asks no more', async () => {
+  it.each<SiEnCours>(['sauter', 'abandonner'])('%s: drops an answer that arrives after it was stopped, and asks no more', async (mode) => {
     const { requete, attentes } = requeteManuelle<string>();
     const traiter = vi.fn();
-    const arreter = sonder(minuteries, 3000, requete, traiter);
+    const arreter = sonder(minuteries, { periodeMs: 3000, siEnCours: mode }, requete, traiter);
     arreter();
     attentes[0].resoudre('paid');
     await vi.advanceTimersByTimeAsync(10000);
@@ -73,7 +94,12 @@ describe('sonder', () => {
   it('with a 300 s deadline asks 20 times every 15 s, then ends by itself once', async () => {
     const requete = vi.fn(async () => false);
     const surFin = vi.fn();
-    sonder(minuteries, 15000, requete, () => undefined, { jusqua: Date.now() + 300000, surFin });
+    sonder(
+      minuteries,
+      { periodeMs: 15000, siEnCours: 'sauter', jusqua: Date.now() + 300000, surFin },
+      requete,
+      () => undefined,
+    );
     await vi.advanceTimersByTimeAsync(299999);
     expect(requete).toHaveBeenCalledTimes(20);
     expect(surFin).not.toHaveBeenCalled();
