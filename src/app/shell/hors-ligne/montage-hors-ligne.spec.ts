@@ -1,4 +1,4 @@
-import { EnvironmentInjector, NgModule, ViewContainerRef } from '@angular/core';
+import { EnvironmentInjector, NgModule, NgZone, ViewContainerRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PAUSE_ESSAIS_HORS_LIGNE_MS, monterHorsLigne } from './montage-hors-ligne';
 
@@ -22,11 +22,13 @@ describe('monterHorsLigne', () => {
   it('fetches the code at once but places the overlay, with its module injector, once the first page is shown', async () => {
     let afficher!: () => void;
     const premierePage = () => new Promise<void>((r) => (afficher = r));
+    const horsAngular = vi.spyOn(TestBed.inject(NgZone), 'runOutsideAngular');
     const charger = vi.fn(async () => module);
     const monte = monterHorsLigne(hote as unknown as ViewContainerRef, injecteur, premierePage, charger, pause);
     await new Promise((r) => setTimeout(r, 0));
     expect(charger).toHaveBeenCalledTimes(1);
     expect(hote.createComponent).not.toHaveBeenCalled();
+    expect(horsAngular).toHaveBeenCalledWith(premierePage);
     afficher();
     await monte;
     expect(charger).toHaveBeenCalledTimes(1);

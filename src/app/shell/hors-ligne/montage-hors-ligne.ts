@@ -1,4 +1,4 @@
-import { EnvironmentInjector, ViewContainerRef, createNgModule } from '@angular/core';
+import { EnvironmentInjector, NgZone, ViewContainerRef, createNgModule } from '@angular/core';
 import { apresAffichage } from '../prechargement-differe';
 
 /** Pause before the overlay's code is asked again when it could not be fetched. */
@@ -12,7 +12,8 @@ type CodeHorsLigne = typeof import('./hors-ligne.module');
  * The offline overlay, kept out of the start-up files: its code is fetched at once, beside the first page's,
  * so that a network lost as soon as that page shows still finds it; it is placed in `hote`, above every page,
  * at the first idle moment after the first page is drawn, so that its set-up does not hold back that page's first
- * frames (the preloading starts at a later idle moment).
+ * frames (the preloading starts at a later idle moment). The wait runs outside Angular, whose change detection
+ * would otherwise run at every frame until then.
  */
 export async function monterHorsLigne(
   hote: ViewContainerRef,
@@ -22,7 +23,7 @@ export async function monterHorsLigne(
   pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms)),
 ): Promise<void> {
   const code = chargerJusquAuSucces(charger, pause);
-  await premierePage();
+  await injecteur.get(NgZone).runOutsideAngular(premierePage);
   const { HorsLigneModule, HorsLigneComponent } = await code;
   const module = createNgModule(HorsLigneModule, injecteur);
   hote.createComponent(HorsLigneComponent, { environmentInjector: module.injector });
