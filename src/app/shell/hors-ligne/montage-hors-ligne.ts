@@ -1,9 +1,9 @@
 import { EnvironmentInjector, NgZone, ViewContainerRef, createNgModule } from '@angular/core';
-import { apresAffichage } from '../prechargement-differe';
+import { quandPremierePage } from '../prechargement-differe';
 
 /** Pause before the overlay's code is asked again when it could not be fetched. */
 export const PAUSE_ESSAIS_HORS_LIGNE_MS = 3000;
-/** Longest wait for the first page, then for an idle moment, before the overlay is placed anyway. */
+/** Longest wait for the first page before the overlay is placed anyway. */
 export const ATTENTE_PREMIERE_PAGE_MS = 3000;
 
 type CodeHorsLigne = typeof import('./hors-ligne.module');
@@ -11,14 +11,14 @@ type CodeHorsLigne = typeof import('./hors-ligne.module');
 /**
  * The offline overlay, kept out of the start-up files: its code is fetched at once, beside the first page's,
  * so that a network lost as soon as that page shows still finds it; it is placed in `hote`, above every page,
- * at the first idle moment after the first page is drawn, so that its set-up does not hold back that page's first
- * frames (the preloading starts at a later idle moment). The wait runs outside Angular, whose change detection
- * would otherwise run at every frame until then.
+ * once the first page is shown (before the preloading, which waits for an idle moment after it): placed later, its
+ * watch would start, and fetch the network plugin's code, after a cut that came first. The wait runs outside
+ * Angular, whose change detection would otherwise run at every frame until then.
  */
 export async function monterHorsLigne(
   hote: ViewContainerRef,
   injecteur: EnvironmentInjector,
-  premierePage: () => Promise<void> = () => apresAffichage(ATTENTE_PREMIERE_PAGE_MS),
+  premierePage: () => Promise<void> = () => quandPremierePage(ATTENTE_PREMIERE_PAGE_MS),
   charger: () => Promise<CodeHorsLigne> = () => import('./hors-ligne.module'),
   pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms)),
 ): Promise<void> {
