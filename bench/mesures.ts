@@ -67,7 +67,7 @@ export function fichiersInitiaux(dossierBuild: string): FichierInitial[] {
       octets: contenu.length,
       gzip: zlib.gzipSync(contenu).length,
       paquets: paquetsDe(stats, nom),
-      parOrigine: origines(stats, nom),
+      parOrigine: origines(stats, nom, contenu.length),
     };
   });
 }
@@ -103,11 +103,17 @@ function origine(entree: string): string {
   return entree.startsWith('src/') ? entree.split('/').slice(0, 4).join('/') : entree;
 }
 
-function origines(stats: Metafile | null, nom: string): Map<string, number> {
+/**
+ * Bytes of the file by origin, as shares of its size: after the chunk optimiser, the stats' input sizes are those
+ * before its minification and add up to more than the file.
+ */
+function origines(stats: Metafile | null, nom: string, octets: number): Map<string, number> {
   const resultat = new Map<string, number>();
   const sortie = stats ? sortieDe(stats, nom) : undefined;
-  for (const [entree, { bytesInOutput = 0 }] of Object.entries(sortie?.inputs ?? {})) {
-    resultat.set(origine(entree), (resultat.get(origine(entree)) ?? 0) + bytesInOutput);
+  const entrees = Object.entries(sortie?.inputs ?? {});
+  const somme = entrees.reduce((t, [, { bytesInOutput = 0 }]) => t + bytesInOutput, 0);
+  for (const [entree, { bytesInOutput = 0 }] of entrees) {
+    resultat.set(origine(entree), (resultat.get(origine(entree)) ?? 0) + (bytesInOutput * octets) / somme);
   }
   return resultat;
 }

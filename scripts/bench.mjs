@@ -1,7 +1,7 @@
 // `npm run bench`: install, build the optimised stand-in app and the bare reference with their stats, then measure
 // (see bench/bench.ts).
 import path from 'node:path';
-import { RACINE, installerSiBesoin, lancer, trouverChromium } from './outils.mjs';
+import { RACINE, construire, installerSiBesoin, lancer, trouverChromium } from './outils.mjs';
 
 installerSiBesoin();
 const chromium = trouverChromium();
@@ -9,6 +9,6 @@ if (!chromium) {
   console.error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH.');
   process.exit(1);
 }
-lancer('npx', ['ng', 'build', '--configuration', 'standin', '--stats-json', '--output-path', 'bench/.build']);
+construire(['--configuration', 'standin', '--stats-json', '--output-path', 'bench/.build']);
 lancer('npx', ['ng', 'build', '--stats-json'], { cwd: path.join(RACINE, 'bench', 'reference') });
 lancer('npx', ['tsx', 'bench/bench.ts'], { env: { ...process.env, CHROME_PATH: chromium } });

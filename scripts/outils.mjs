@@ -11,6 +11,17 @@ export function lancer(commande, args, options = {}) {
 }
 
 /**
+ * `ng build` with the builder's chunk optimiser: it merges the small shared chunks the bundler makes into fewer
+ * files (the start-up files go from 35 to 3). angular.json has no setting for it, only this variable.
+ */
+export function construire(args, options = {}) {
+  lancer('npx', ['ng', 'build', ...args], {
+    ...options,
+    env: { ...process.env, ...options.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  });
+}
+
+/**
  * Runs a test command, echoing its output, and gives the count of passed tests that `motif` reads
  * from it. A failing command ends the script with its status.
  */

@@ -5,7 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { RACINE, installerSiBesoin, lancer } from './outils.mjs';
+import { RACINE, construire, installerSiBesoin, lancer } from './outils.mjs';
 
 const NODE_MAJEUR_REQUIS = 22;
 const DOSSIER_NODE = path.join(RACINE, '.node22');
@@ -46,7 +46,7 @@ function nodePourLaCli() {
 
 installerSiBesoin();
 const node = nodePourLaCli();
-lancer('npx', ['ng', 'build']);
+construire([]);
 lancer(node, [CLI, 'sync', ...process.argv.slice(2)], {
   env: { ...process.env, PATH: `${path.dirname(node)}${path.delimiter}${process.env.PATH}` },
 });

@@ -1,5 +1,5 @@
 // `npm test`: install, lint, unit tests, then the browser tests against an optimised stand-in build.
-import { installerSiBesoin, lancer, lancerEtLire, trouverChromium } from './outils.mjs';
+import { construire, installerSiBesoin, lancer, lancerEtLire, trouverChromium } from './outils.mjs';
 
 installerSiBesoin();
 lancer('npx', ['ng', 'lint']);
@@ -10,7 +10,7 @@ if (!chromium) {
   console.error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH.');
   process.exit(1);
 }
-lancer('npx', ['ng', 'build', '--configuration', 'standin', '--output-path', 'e2e/.build']);
+construire(['--configuration', 'standin', '--output-path', 'e2e/.build']);
 // The browser files land in the build's "browser" folder.
 const navigateur = lancerEtLire('npx', ['playwright', 'test'], /^\s*(\d+) passed/m, {
   env: { ...process.env, CHROME_PATH: chromium, E2E_APP_DIR: 'e2e/.build/browser' },

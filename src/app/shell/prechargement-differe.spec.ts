@@ -1,9 +1,24 @@
+import { NgZone } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { PrechargementDiffere } from './prechargement-differe';
 
 describe('PrechargementDiffere', () => {
   let images: FrameRequestCallback[];
   let inactifs: IdleRequestCallback[];
+  /** For each frame, idle or timer request, whether it was made outside Angular. */
+  let demandes: { genre: string; dehors: boolean }[];
+  let dehors: boolean;
+  const horsAngular = <T>(f: () => T): T => {
+    const avant = dehors;
+    dehors = true;
+    try {
+      return f();
+    } finally {
+      dehors = avant;
+    }
+  };
+  const creer = () => TestBed.runInInjectionContext(() => new PrechargementDiffere());
 
   beforeEach(() => {
     document.body.replaceChildren();
@@ -14,9 +29,28 @@ describe('PrechargementDiffere', () => {
     document.body.appendChild(sortie);
     images = [];
     inactifs = [];
+    demandes = [];
+    dehors = false;
+    vi.spyOn(TestBed.inject(NgZone), 'runOutsideAngular').mockImplementation(horsAngular);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => images.push(f));
-    vi.stubGlobal('requestIdleCallback', (f: IdleRequestCallback) => inactifs.push(f));
+    // Like the zone: a callback runs where it was asked for.
+    const garder = <A extends unknown[]>(genre: string, f: (...a: A) => void) => {
+      const ici = dehors;
+      demandes.push({ genre, dehors: ici });
+      return (...a: A) => {
+        const avant = dehors;
+        dehors = ici;
+        try {
+          f(...a);
+        } finally {
+          dehors = avant;
+        }
+      };
+    };
+    const minuterie = globalThis.setTimeout;
+    vi.stubGlobal('setTimeout', (f: () => void, ms?: number) => minuterie(garder('minuterie', f), ms));
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => images.push(garder('image', f)));
+    vi.stubGlobal('requestIdleCallback', (f: IdleRequestCallback) => inactifs.push(garder('inactif', f)));
   });
 
   afterEach(() => {
@@ -41,7 +75,7 @@ describe('PrechargementDiffere', () => {
 
   it('loads nothing until two frames are drawn and the browser is idle', async () => {
     const { charges, charger } = journal();
-    const resultat = firstValueFrom(new PrechargementDiffere().preload({}, charger('a')));
+    const resultat = firstValueFrom(creer().preload({}, charger('a')));
     await attendre();
     image();
     await attendre();
@@ -58,7 +92,7 @@ describe('PrechargementDiffere', () => {
   });
 
   it('then starts one module per idle moment, each a pause after the one before', async () => {
-    const strategie = new PrechargementDiffere();
+    const strategie = creer();
     const { charges, charger } = journal();
     const resultats = ['a', 'b', 'c'].map((nom) => firstValueFrom(strategie.preload({}, charger(nom))));
     await attendre();
@@ -89,11 +123,34 @@ describe('PrechargementDiffere', () => {
     expect(await tardif).toBe('d');
   });
 
+  it('waits outside Angular and loads each module back inside it', async () => {
+    const strategie = creer();
+    const dedans: boolean[] = [];
+    const charger = (nom: string) => () => {
+      dedans.push(!dehors);
+      return of(nom);
+    };
+    const resultats = ['a', 'b'].map((nom) => firstValueFrom(strategie.preload({}, charger(nom))));
+    await attendre();
+    image();
+    image();
+    await attendre();
+    inactif();
+    await attendre();
+    inactif();
+    await attendre(PAUSE_MS);
+    inactif();
+    expect(await Promise.all(resultats)).toEqual(['a', 'b']);
+    expect(dedans).toEqual([true, true]);
+    expect(demandes.map((d) => d.genre)).toEqual(expect.arrayContaining(['image', 'inactif', 'minuterie']));
+    expect(demandes.filter((d) => !d.dehors)).toEqual([]);
+  });
+
   it('waits while the first page is still entering', async () => {
     const page = document.querySelector('.ion-page')!;
     page.classList.add('ion-page-invisible');
     const charger = vi.fn(() => of('a'));
-    const resultat = firstValueFrom(new PrechargementDiffere().preload({}, charger));
+    const resultat = firstValueFrom(creer().preload({}, charger));
     await attendre();
     image();
     image();
@@ -111,7 +168,7 @@ describe('PrechargementDiffere', () => {
   });
 
   it('a module that fails to load gives nothing and does not stop the others', async () => {
-    const strategie = new PrechargementDiffere();
+    const strategie = creer();
     const echec = firstValueFrom(strategie.preload({}, () => throwError(() => new Error('hors ligne')) as Observable<unknown>));
     const reussite = firstValueFrom(strategie.preload({}, () => of('ok')));
     await attendre();

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, catchError, defer, from, mergeMap, of, shareReplay } from 'rxjs';
 
@@ -6,7 +6,8 @@ import { Observable, catchError, defer, from, mergeMap, of, shareReplay } from '
  * Preloads every lazily loaded page module, but only once the first page has been drawn and the
  * browser is idle, so that the downloads do not compete with the first paint; then one module at a
  * time, each at an idle moment and a pause after the one before, so that no long task blocks a user
- * who reaches for the first page.
+ * who reaches for the first page. The waits run outside Angular: each frame or idle callback would
+ * otherwise run the app's change detection.
  */
 @Injectable({ providedIn: 'root' })
 export class PrechargementDiffere implements PreloadingStrategy {
@@ -15,9 +16,10 @@ export class PrechargementDiffere implements PreloadingStrategy {
   /** Least time between the starts of two module loads. */
   static readonly PAUSE_ENTRE_MODULES_MS = 60;
 
-  private readonly pret$ = defer(() => from(apresAffichage(PrechargementDiffere.ATTENTE_MAX_MS))).pipe(
-    shareReplay(1),
-  );
+  private readonly zone = inject(NgZone);
+  private readonly pret$ = defer(() =>
+    from(this.horsAngular(() => apresAffichage(PrechargementDiffere.ATTENTE_MAX_MS))),
+  ).pipe(shareReplay(1));
   private tours: Promise<void> = Promise.resolve();
 
   preload(_route: Route, charger: () => Observable<unknown>): Observable<unknown> {
@@ -30,9 +32,15 @@ export class PrechargementDiffere implements PreloadingStrategy {
 
   /** The moment the next module may start loading: the previous start, a pause, then an idle moment. */
   private prochainTour(): Promise<void> {
-    const tour = this.tours.then(() => inactif(PrechargementDiffere.ATTENTE_MAX_MS));
-    this.tours = tour.then(() => new Promise((r) => setTimeout(r, PrechargementDiffere.PAUSE_ENTRE_MODULES_MS)));
+    const tour = this.tours.then(() => this.horsAngular(() => inactif(PrechargementDiffere.ATTENTE_MAX_MS)));
+    this.tours = tour.then(() =>
+      this.horsAngular(() => new Promise((r) => setTimeout(r, PrechargementDiffere.PAUSE_ENTRE_MODULES_MS))),
+    );
     return tour;
+  }
+
+  private horsAngular<T>(attente: () => Promise<T>): Promise<T> {
+    return this.zone.runOutsideAngular(attente);
   }
 }
 
