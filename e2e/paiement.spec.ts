@@ -465,13 +465,15 @@ test.describe('payment page', () => {
     const { query } = await courseAPayer(controle);
     await page.clock.install();
     await ouvrirPaiement(page, query);
-    // Only the test moves the clock through the countdown: time flowing meanwhile would end it early.
+    // Only the test moves the clock through the countdown: the installed clock also flows with real time, which
+    // under load ended the countdown before the test's 90 s. A pause cannot go back, hence a little ahead.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await boutonPayer(page).click();
     await avancerJusqua(page, page.locator('app-paiement .decompte'), 100);
     await avancer(page, 90000, 5000);
     await expect(page.locator('app-paiement .decompte')).toHaveText('0:00');
     await page.clock.runFor(1000);
+    // The countdown is over; the toast needs its frames.
     await page.clock.resume();
     await attendreToast(page, 'Paiement en cours de confirmation. Consultez votre historique dans quelques instants.');
     await expect(page.locator('app-paiement .decompte')).toHaveCount(0);
