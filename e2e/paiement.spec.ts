@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 import { test, expect, lireStockage, type Controle } from './fixtures';
 import { attendreToast, connecterDemo, corpsRecus, verifierAccessibilite } from './aides';
 
@@ -137,6 +137,20 @@ async function avancer(page: Page, ms: number, pasMs: number): Promise<void> {
     await page.clock.runFor(Math.min(pasMs, ms - fait));
     await expect.poll(() => faux(page, (e) => e.enVol as number)).toBe(0);
   }
+}
+
+/**
+ * Runs the paused clock in steps of `pasMs` until `cible` shows (the toolkit's overlays need their frames), so
+ * that it showed at most `pasMs` after it appeared on the page clock.
+ */
+async function avancerJusqua(page: Page, cible: Locator, pasMs: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      if (await cible.isVisible()) return true;
+      await page.clock.runFor(pasMs);
+      return false;
+    })
+    .toBe(true);
 }
 
 /**
@@ -451,11 +465,16 @@ test.describe('payment page', () => {
     const { query } = await courseAPayer(controle);
     await page.clock.install();
     await ouvrirPaiement(page, query);
+    // Only the test moves the clock through the countdown: the installed clock also flows with real time, which
+    // under load ended the countdown before the test's 90 s. A pause cannot go back, hence a little ahead.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await boutonPayer(page).click();
-    await expect(page.locator('app-paiement .decompte')).toBeVisible();
+    await avancerJusqua(page, page.locator('app-paiement .decompte'), 100);
     await avancer(page, 90000, 5000);
     await expect(page.locator('app-paiement .decompte')).toHaveText('0:00');
     await page.clock.runFor(1000);
+    // The countdown is over; the toast needs its frames.
+    await page.clock.resume();
     await attendreToast(page, 'Paiement en cours de confirmation. Consultez votre historique dans quelques instants.');
     await expect(page.locator('app-paiement .decompte')).toHaveCount(0);
     await expect(boutonPayer(page)).toContainText('Payer');
