@@ -4,6 +4,7 @@
 // `npm run bench` (which builds both first).
 import { chromium, type Browser } from '@playwright/test';
 import path from 'node:path';
+import { Controle, semerStockage, sessionDemo } from '../e2e/controle';
 import { demarrerStandIn, type StandIn } from '../stand-in/src/serveur';
 import { compteurs, centile, enregistrerImages, fichiersInitiaux, lireImages, octetsParPaquet, serie, tableau, texteSerie } from './mesures';
 import { auditer, type MesuresPhare } from './phare';
@@ -48,30 +49,11 @@ async function nouvelOnglet(
   ralentissement = RALENTISSEMENT_CPU,
 ) {
   const contexte = await navigateur.newContext({ baseURL: standIn.url, viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
-  await contexte.addInitScript((entrees) => {
-    if (sessionStorage.getItem('__seme')) return;
-    sessionStorage.setItem('__seme', '1');
-    for (const [cle, valeur] of Object.entries(entrees)) localStorage.setItem(`CapacitorStorage.${cle}`, JSON.stringify(valeur));
-  }, stockage);
+  await semerStockage(contexte, stockage);
   const page = await contexte.newPage();
   const cdp = await contexte.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: ralentissement });
   return { contexte, page, cdp };
-}
-
-async function controle(standIn: StandIn, methode: string, chemin: string, corps?: unknown): Promise<any> {
-  const r = await fetch(`${standIn.url}/__control/${chemin}`, {
-    method: methode,
-    headers: { 'Content-Type': 'application/json' },
-    body: corps === undefined ? undefined : JSON.stringify(corps),
-  });
-  if (!r.ok) throw new Error(`control ${chemin}: ${r.status}`);
-  return r.json();
-}
-
-async function session(standIn: StandIn, telephone: string): Promise<Record<string, unknown>> {
-  const user = await controle(standIn, 'POST', 'session', { telephone });
-  return { onboarding_seen: true, user, jeton: user.jeton };
 }
 
 /** One side of the start-up comparison: where it is served, the page opened and the element waited for. */
@@ -183,8 +165,9 @@ async function carteEnDirect(navigateur: Browser, standIn: StandIn): Promise<voi
   const p95: number[] = [];
   const marqueurs: number[] = [];
   for (let essai = 0; essai < ESSAIS_CARTE; essai++) {
-    await controle(standIn, 'POST', 'reset');
-    const { contexte, page } = await nouvelOnglet(navigateur, standIn, await session(standIn, '771234567'));
+    const controle = new Controle(standIn.url);
+    await controle.reset();
+    const { contexte, page } = await nouvelOnglet(navigateur, standIn, (await sessionDemo(controle, '771234567')).stockage);
     await page.goto('/client-accueil');
     await page.locator('app-accueil .leaflet-container').first().waitFor({ state: 'visible' });
     await page.waitForTimeout(1500);
@@ -196,18 +179,14 @@ async function carteEnDirect(navigateur: Browser, standIn: StandIn): Promise<voi
       for (let i = 0; i < LIVREURS; i++) {
         const angle = (i / LIVREURS) * 2 * Math.PI + tour * 0.01;
         envois.push(
-          controle(standIn, 'POST', 'broadcast', {
-            channel: 'livreur-tracking',
-            event: 'position-updated',
-            data: {
-              vehicule: {
-                id: 9000 + i,
-                latitude: 14.7449 + 0.02 * Math.sin(angle) + tour * 0.0001,
-                longitude: -17.5226 + 0.02 * Math.cos(angle),
-                cap: (tour * 10 + i) % 360,
-                type: ['moto', 'voiture', 'velo', 'camionnette', 'tricycle'][i % 5],
-                livreur: { prenom: `Livreur ${i}`, nom: 'Banc', note: 4.5, photo: '' },
-              },
+          controle.diffuser('livreur-tracking', 'position-updated', {
+            vehicule: {
+              id: 9000 + i,
+              latitude: 14.7449 + 0.02 * Math.sin(angle) + tour * 0.0001,
+              longitude: -17.5226 + 0.02 * Math.cos(angle),
+              cap: (tour * 10 + i) % 360,
+              type: ['moto', 'voiture', 'velo', 'camionnette', 'tricycle'][i % 5],
+              livreur: { prenom: `Livreur ${i}`, nom: 'Banc', note: 4.5, photo: '' },
             },
           }),
         );
@@ -233,12 +212,13 @@ async function carteEnDirect(navigateur: Browser, standIn: StandIn): Promise<voi
 }
 
 async function nettoyage(navigateur: Browser, standIn: StandIn, scenario: Scenario): Promise<void> {
-  await controle(standIn, 'POST', 'reset');
-  const preparation = await scenario.preparer((m, c, b) => controle(standIn, m, c, b));
+  const controle = new Controle(standIn.url);
+  await controle.reset();
+  const preparation = await scenario.preparer(controle);
   const { contexte, page, cdp } = await nouvelOnglet(navigateur, standIn, preparation.stockage);
   await page.goto(preparation.depart);
   await scenario.attendreDepart(page);
-  const canauxAvant = Object.keys(await controle(standIn, 'GET', 'channels')).length;
+  const canauxAvant = Object.keys(await controle.canaux()).length;
   let premier: Awaited<ReturnType<typeof compteurs>> | null = null;
   let dernier: Awaited<ReturnType<typeof compteurs>> | null = null;
   let apresSortie = 0;
@@ -246,16 +226,16 @@ async function nettoyage(navigateur: Browser, standIn: StandIn, scenario: Scenar
     await scenario.entrer(page);
     await scenario.sortir(page);
     if (cycle === 1 || cycle === CYCLES) {
-      const vu = (await controle(standIn, 'GET', 'requests')).length;
+      const vu = (await controle.requetes()).length;
       await page.waitForTimeout(scenario.attenteApresSortieMs ?? 6000);
-      const suivantes: { path: string }[] = (await controle(standIn, 'GET', 'requests')).slice(vu);
+      const suivantes: { path: string }[] = (await controle.requetes()).slice(vu);
       apresSortie += suivantes.filter((r) => scenario.endpoints.some((e) => r.path === `/api/${e}` || r.path.startsWith(e))).length;
       const mesure = await compteurs(cdp);
       if (cycle === 1) premier = mesure;
       else dernier = mesure;
     }
   }
-  const canauxApres = Object.keys(await controle(standIn, 'GET', 'channels')).length;
+  const canauxApres = Object.keys(await controle.canaux()).length;
   await contexte.close();
   const a = premier!;
   const b = dernier!;

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-
-export type AppelControle = (methode: string, chemin: string, corps?: unknown) => Promise<any>;
+import { sessionDemo, type Controle } from '../e2e/controle';
 
 /** One page walked in and out CYCLES times, with what must stop once it is left. */
 export interface Scenario {
@@ -8,7 +7,7 @@ export interface Scenario {
   /** Endpoint names (or path prefixes) that must not be asked once the page is left. */
   endpoints: string[];
   attenteApresSortieMs?: number;
-  preparer(controle: AppelControle): Promise<{ stockage: Record<string, unknown>; depart: string }>;
+  preparer(controle: Controle): Promise<{ stockage: Record<string, unknown>; depart: string }>;
   attendreDepart(page: Page): Promise<void>;
   entrer(page: Page): Promise<void>;
   sortir(page: Page): Promise<void>;
@@ -19,9 +18,9 @@ const CLIENT = '771234567';
 const LIVREUR = '781234567';
 
 /** A demo account's session as the app stores it, past the onboarding. */
-async function session(controle: AppelControle, telephone: string, champs: Record<string, unknown> = {}) {
-  const user = await controle('POST', 'session', { telephone });
-  return { onboarding_seen: true, user: { ...user, ...champs }, jeton: user.jeton };
+async function session(controle: Controle, telephone: string, champs: Record<string, unknown> = {}) {
+  const { user, stockage } = await sessionDemo(controle, telephone);
+  return { ...stockage, user: { ...user, ...champs } };
 }
 
 const visible = (page: Page, selecteur: string) => page.locator(selecteur).first().waitFor({ state: 'visible', timeout: ATTENTE_MS });
@@ -43,7 +42,7 @@ export const SCENARIOS_NETTOYAGE: Scenario[] = [
     endpoints: ['livreur-active', 'courses-encours'],
     async preparer(controle) {
       // A running course with its route and pins on every showing.
-      await controle('POST', 'course', { client_id: 1, statut: 'en_cours', livreur_id: 2 });
+      await controle.post('course', { client_id: 1, statut: 'en_cours', livreur_id: 2 });
       return { stockage: await session(controle, CLIENT), depart: '/client-accueil/historique' };
     },
     async attendreDepart(page) {
@@ -87,7 +86,7 @@ export const SCENARIOS_NETTOYAGE: Scenario[] = [
     nom: 'active course (courier)',
     endpoints: ['/osrm/', 'details-course'],
     async preparer(controle) {
-      await controle('POST', 'course-statut', { id: 300, statut: 'en_cours', livreur_id: 2 });
+      await controle.post('course-statut', { id: 300, statut: 'en_cours', livreur_id: 2 });
       return { stockage: await session(controle, LIVREUR, { en_livraison: 1 }), depart: '/livreur-accueil' };
     },
     async attendreDepart(page) {
@@ -118,7 +117,7 @@ export const SCENARIOS_NETTOYAGE: Scenario[] = [
     nom: 'payment page',
     endpoints: ['om/webpay/status', 'wave/status', 'payment/third-party/status', 'details-course', 'prix'],
     async preparer(controle) {
-      await controle('POST', 'course', { client_id: 1, montant: 2500, code: 'TVK009999', created_at: '2099-01-01 08:00:00' });
+      await controle.post('course', { client_id: 1, montant: 2500, code: 'TVK009999', created_at: '2099-01-01 08:00:00' });
       return { stockage: await session(controle, CLIENT), depart: '/client-accueil/historique?ionic:hardwareBackButton=true' };
     },
     async attendreDepart(page) {
