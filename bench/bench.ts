@@ -218,7 +218,8 @@ async function nettoyage(navigateur: Browser, standIn: StandIn, scenario: Scenar
   const { contexte, page, cdp } = await nouvelOnglet(navigateur, standIn, preparation.stockage);
   await page.goto(preparation.depart);
   await scenario.attendreDepart(page);
-  const canauxAvant = Object.keys(await controle.canaux()).length;
+  const ouverts = async () => Object.keys(await controle.canaux()).filter((c) => !scenario.canauxGardes?.includes(c)).length;
+  const canauxAvant = await ouverts();
   let premier: Awaited<ReturnType<typeof compteurs>> | null = null;
   let dernier: Awaited<ReturnType<typeof compteurs>> | null = null;
   let apresSortie = 0;
@@ -235,7 +236,7 @@ async function nettoyage(navigateur: Browser, standIn: StandIn, scenario: Scenar
       else dernier = mesure;
     }
   }
-  const canauxApres = Object.keys(await controle.canaux()).length;
+  const canauxApres = await ouverts();
   await contexte.close();
   const a = premier!;
   const b = dernier!;

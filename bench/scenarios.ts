@@ -7,6 +7,8 @@ export interface Scenario {
   /** Endpoint names (or path prefixes) that must not be asked once the page is left. */
   endpoints: string[];
   attenteApresSortieMs?: number;
+  /** Channels an owner outside the page keeps open by design once the page has been shown. */
+  canauxGardes?: string[];
   preparer(controle: Controle): Promise<{ stockage: Record<string, unknown>; depart: string }>;
   attendreDepart(page: Page): Promise<void>;
   entrer(page: Page): Promise<void>;
@@ -82,9 +84,11 @@ export const SCENARIOS_NETTOYAGE: Scenario[] = [
     },
   },
   {
-    // The courier holds course 300: delivery tracking goes on by design after the page is left.
+    // The courier holds course 300: delivery tracking and the duty's watch of its status go on by design
+    // after the page is left.
     nom: 'active course (courier)',
     endpoints: ['/osrm/', 'details-course'],
+    canauxGardes: ['course.300'],
     async preparer(controle) {
       await controle.post('course-statut', { id: 300, statut: 'en_cours', livreur_id: 2 });
       return { stockage: await session(controle, LIVREUR, { en_livraison: 1 }), depart: '/livreur-accueil' };

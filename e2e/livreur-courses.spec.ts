@@ -235,6 +235,8 @@ test.describe('courier operations', () => {
       const livrer = page.locator('app-livrer');
       const code = champ(page, 'app-livrer', 'code');
       await expect(code).toHaveValue('TVK');
+      // The active page's announcements close with it.
+      await expect(page.locator('ion-toast.tv-annonce-proximite')).toHaveCount(0);
       await verifierAccessibilite(page);
 
       await code.fill('TVK999');
