@@ -1,6 +1,7 @@
-/** Digits of a national number; of a number with the country code 221. */
-export const CHIFFRES_NATIONAUX = 9;
-export const CHIFFRES_AVEC_INDICATIF = 12;
+import { CHIFFRES_TELEPHONE } from './telephone';
+
+/** Digits of a number with the country code 221. */
+export const CHIFFRES_AVEC_INDICATIF = CHIFFRES_TELEPHONE + 3;
 /** Longest and shortest international number (E.164) for another country. */
 export const CHIFFRES_INTERNATIONAUX_MAX = 15;
 export const CHIFFRES_INTERNATIONAUX_MIN = 8;
@@ -26,5 +27,5 @@ function longueurNumero(international: boolean, chiffres: string): { min: number
   const avecIndicatif = { min: CHIFFRES_AVEC_INDICATIF, max: CHIFFRES_AVEC_INDICATIF };
   if (international) return chiffres.startsWith('221') ? avecIndicatif : { min: CHIFFRES_INTERNATIONAUX_MIN, max: CHIFFRES_INTERNATIONAUX_MAX };
   if (chiffres.startsWith('221') && chiffres.length >= CHIFFRES_AVEC_INDICATIF) return avecIndicatif;
-  return { min: CHIFFRES_NATIONAUX, max: CHIFFRES_NATIONAUX };
+  return { min: CHIFFRES_TELEPHONE, max: CHIFFRES_TELEPHONE };
 }

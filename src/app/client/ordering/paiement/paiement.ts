@@ -1,4 +1,5 @@
 import { cleEchec } from '../../../shared/retours/texte-echec';
+import { CHIFFRES_TELEPHONE } from '../../../shared/telephone/telephone';
 import type { Issue } from '../../../core/api/issue';
 import { adresseSystemeSure } from '../../../core/navigateur-integre/adresse-web';
 import { lireNombre } from '../../../core/course/course';
@@ -32,7 +33,6 @@ export interface PaymentStatus {
 /** How a status answer ends an attempt. */
 export type IssueStatut = 'paid' | 'failed' | 'pending';
 
-export const CHIFFRES_NATIONAUX = 9;
 export const PREFIXE_PAYS = '221';
 export const DUREE_LIEN_DEFAUT_S = 900;
 export const DEVISE = 'XOF';
@@ -41,8 +41,8 @@ export const STATUTS_ECHEC = ['failed', 'error', 'expired'];
 /** "221" and the last 9 digits of a text; null when fewer than 9 digits remain. */
 export function normalizeSn(texte: unknown): string | null {
   const chiffres = String(texte ?? '').replace(/\D/g, '');
-  if (chiffres.length < CHIFFRES_NATIONAUX) return null;
-  return PREFIXE_PAYS + chiffres.slice(-CHIFFRES_NATIONAUX);
+  if (chiffres.length < CHIFFRES_TELEPHONE) return null;
+  return PREFIXE_PAYS + chiffres.slice(-CHIFFRES_TELEPHONE);
 }
 
 /** Seconds left as "m:ss", never below 0. */
