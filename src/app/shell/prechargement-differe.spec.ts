@@ -54,8 +54,9 @@ describe('PrechargementDiffere', () => {
   });
 
   afterEach(() => {
-    vi.useRealTimers();
+    // The stubs wrap the fake timers: undo them first, or the fake setTimeout would be put back.
     vi.unstubAllGlobals();
+    vi.useRealTimers();
     document.body.replaceChildren();
   });
 
