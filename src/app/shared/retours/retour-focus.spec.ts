@@ -1,14 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { RetourFocus, focusPerdu, pageAffichee } from './retour-focus';
 
-/** A tab frame holding a hidden and a shown tab page, each with a button; Ionic's classes as it sets them. */
+/**
+ * A tab frame holding a hidden and a shown tab page, each with a button; Ionic's classes as it sets them. The header
+ * is a plain element: once another spec has defined the toolkit's `ion-header`, jsdom stops focusing inside it.
+ */
 function monter(ajout = ''): void {
   const html = `
     <ion-app>
       <div class="ion-page" id="cadre">
         <div class="ion-page ion-page-hidden" id="cachee"><ion-content><button id="b-cachee">a</button></ion-content></div>
         <div class="ion-page" id="montree">
-          <ion-header><button id="b-entete">retour</button></ion-header>
+          <header><button id="b-entete">retour</button></header>
           <ion-content><button id="b-off" disabled>b</button><button id="b-inerte" inert>c</button><button id="b-page">d</button></ion-content>
         </div>
       </div>
