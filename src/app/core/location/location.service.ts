@@ -138,7 +138,7 @@ export class LocationService {
       if (repli && generation === this.generation && this.watchId && this.derniereFix) {
         const position = this.derniereFix;
         this.noterEnvoi(position);
-        const user = await this.users.lire().catch(() => null);
+        const user = await this.users.lireOuNull();
         this.rapporter(this.vehiculeSuivi, user?.id ?? null, position);
       }
     }
@@ -176,7 +176,7 @@ export class LocationService {
     return {
       latitude: fix.coords?.latitude,
       longitude: fix.coords?.longitude,
-      cap: this.capValide(fix.coords.heading),
+      cap: this.capValide(fix.coords?.heading),
     };
   }
 
