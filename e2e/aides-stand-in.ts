@@ -1,3 +1,4 @@
+import Pusher from 'pusher-js';
 import { CLE_API } from './aides';
 
 /** A direct call to the stand-in's API: the key first, an optional bearer; the status and the JSON body. */
@@ -13,4 +14,18 @@ export function appelDirect(url: string): AppelDirect {
     });
     return { status: reponse.status, body: await reponse.json() };
   };
+}
+
+/** A client of the stand-in's broadcast service at `url`, with the library the app uses. */
+export function clientDiffusion(url: string, options: Record<string, unknown> = {}): Pusher {
+  const { hostname, port } = new URL(url);
+  return new Pusher('tolvek-stand-in', {
+    cluster: 'eu',
+    wsHost: hostname,
+    wsPort: Number(port),
+    forceTLS: false,
+    enabledTransports: ['ws'],
+    disableStats: true,
+    ...options,
+  });
 }

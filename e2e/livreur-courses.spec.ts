@@ -1,5 +1,4 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import Pusher from 'pusher-js';
 import { test, expect, lireStockage, type Controle } from './fixtures';
 import {
   attendreToast,
@@ -15,6 +14,7 @@ import {
   ouvrirLivraison,
   verifierAccessibilite,
 } from './aides';
+import { clientDiffusion } from './aides-stand-in';
 import { LIVREUR_EN_ATTENTE } from '../stand-in/src/api/livreur';
 
 const UCAD = { latitude: 14.6922, longitude: -17.4636 };
@@ -63,18 +63,6 @@ async function sansAttente(page: Page): Promise<void> {
 
 async function deplacer(context: BrowserContext, point: { latitude: number; longitude: number }): Promise<void> {
   await context.setGeolocation(point);
-}
-
-function clientDiffusion(url: string): Pusher {
-  const { hostname, port } = new URL(url);
-  return new Pusher('tolvek-stand-in', {
-    cluster: 'eu',
-    wsHost: hostname,
-    wsPort: Number(port),
-    forceTLS: false,
-    enabledTransports: ['ws'],
-    disableStats: true,
-  });
 }
 
 /**
