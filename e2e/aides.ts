@@ -148,3 +148,17 @@ export const M_PAR_DEGRE = 111195;
 
 /** A point `m` metres south of `p`. */
 export const auSud = (p: { latitude: number; longitude: number }, m: number) => ({ latitude: p.latitude - m / M_PAR_DEGRE, longitude: p.longitude });
+
+/** Where course 300 is dropped off (Marché HLM). */
+export const HLM = { latitude: 14.7106, longitude: -17.4452 };
+
+/** The delivery page of course 300, picked up by the demo courier who stands at the drop-off. */
+export async function ouvrirLivraison(page: Page, controle: Controle): Promise<void> {
+  await controle.post('course-statut', { id: 300, statut: 'en_cours', livreur_id: 2 });
+  await controle.post('course-statut', { id: 300, statut: 'recuperee' });
+  await page.context().setGeolocation(HLM);
+  await livreurEnCourse(page, controle);
+  await page.goto('/livreur-course?id=300');
+  await page.locator('app-livreur-course ion-button.bouton-livrer:not([disabled])').click();
+  await expect(page).toHaveURL(/\/livrer\?id=300$/);
+}

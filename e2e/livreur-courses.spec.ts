@@ -1,5 +1,4 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import Pusher from 'pusher-js';
 import { test, expect, lireStockage, type Controle } from './fixtures';
 import {
   attendreToast,
@@ -8,15 +7,17 @@ import {
   choisirDansSelect,
   connecterDemo,
   corpsRecus,
+  HLM,
   livreurEnCourse,
   nombreRapports,
   ordreCartes,
+  ouvrirLivraison,
   verifierAccessibilite,
 } from './aides';
+import { clientDiffusion } from './aides-stand-in';
 import { LIVREUR_EN_ATTENTE } from '../stand-in/src/api/livreur';
 
 const UCAD = { latitude: 14.6922, longitude: -17.4636 };
-const HLM = { latitude: 14.7106, longitude: -17.4452 };
 const PHOTO_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
@@ -64,18 +65,6 @@ async function deplacer(context: BrowserContext, point: { latitude: number; long
   await context.setGeolocation(point);
 }
 
-function clientDiffusion(url: string): Pusher {
-  const { hostname, port } = new URL(url);
-  return new Pusher('tolvek-stand-in', {
-    cluster: 'eu',
-    wsHost: hostname,
-    wsPort: Number(port),
-    forceTLS: false,
-    enabledTransports: ['ws'],
-    disableStats: true,
-  });
-}
-
 /**
  * Moves the phone once the watch should be gone and gives the fixes the app published for that move;
  * a one-off reading of the new point in the page first proves the browser has handed it out.
@@ -93,17 +82,6 @@ async function watchArrete(page: Page, context: BrowserContext, point: { latitud
     point.latitude,
   );
   return page.evaluate(() => (window as any).tolvekTest.location.positions());
-}
-
-/** The delivery page of course 300, picked up by the demo courier who stands at the drop-off. */
-async function ouvrirLivraison(page: Page, controle: Controle): Promise<void> {
-  await controle.post('course-statut', { id: 300, statut: 'en_cours', livreur_id: 2 });
-  await controle.post('course-statut', { id: 300, statut: 'recuperee' });
-  await page.context().setGeolocation(HLM);
-  await livreurEnCourse(page, controle);
-  await page.goto('/livreur-course?id=300');
-  await page.locator('app-livreur-course ion-button.bouton-livrer:not([disabled])').click();
-  await expect(page).toHaveURL(/\/livrer\?id=300$/);
 }
 
 test.describe('courier operations', () => {

@@ -1,10 +1,9 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { test, expect, lireStockage, semerStockage, type Controle } from './fixtures';
-import { DEMO, attendreToast, champ, connecterDemo, corpsRecus, verifierAccessibilite } from './aides';
+import { DEMO, HLM, attendreToast, champ, connecterDemo, corpsRecus, verifierAccessibilite } from './aides';
 
 const M_PAR_DEGRE = 111195;
 const UCAD = { latitude: 14.6922, longitude: -17.4636 };
-const HLM = { latitude: 14.7106, longitude: -17.4452 };
 const auSud = (p: { latitude: number; longitude: number }, m: number) => ({ latitude: p.latitude - m / M_PAR_DEGRE, longitude: p.longitude });
 
 const accueil = (page: Page) => page.locator('app-livreur-accueil');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type Controle } from './fixtures';
-import { ajouterCourse, attendreToast, champ, connecterDemo, etape, livreurEnCourse, suivant, verifierAccessibilite } from './aides';
+import { ajouterCourse, attendreToast, champ, connecterDemo, etape, livreurEnCourse, ouvrirLivraison, suivant, verifierAccessibilite } from './aides';
 
 /** What a captive portal or a proxy's login page answers: a 200 whose body is a web page. */
 const PORTAIL = { status: 200, texte: '<!doctype html><html><body><form>Connexion au Wi-Fi</form></body></html>' };
@@ -9,7 +9,6 @@ const CONNEXION = 'Oups... vérifiez votre connexion internet.';
 const SUCCES = /succès/;
 
 const UCAD = { latitude: 14.6922, longitude: -17.4636 };
-const HLM = { latitude: 14.7106, longitude: -17.4452 };
 
 async function choisirDansAlerte(page: Page, select: Locator, choix: string, valider: string): Promise<void> {
   await select.click();
@@ -131,13 +130,7 @@ const CAS_ENVOI: CasEnvoi[] = [
     nom: 'a delivery',
     endpoint: 'livrer-course',
     preparer: async (page, controle) => {
-      await controle.post('course-statut', { id: 300, statut: 'en_cours', livreur_id: 2 });
-      await controle.post('course-statut', { id: 300, statut: 'recuperee' });
-      await page.context().setGeolocation(HLM);
-      await livreurEnCourse(page, controle);
-      await page.goto('/livreur-course?id=300');
-      await page.locator('app-livreur-course ion-button.bouton-livrer:not([disabled])').click();
-      await expect(page).toHaveURL(/\/livrer\?id=300$/);
+      await ouvrirLivraison(page, controle);
       await champ(page, 'app-livrer', 'code').fill('TVK000300');
       return page.locator('app-livrer ion-button.bouton-livrer');
     },

@@ -1,19 +1,6 @@
-import Pusher from 'pusher-js';
+import type Pusher from 'pusher-js';
 import { test, expect } from '../fixtures';
-
-// The stand-in's broadcast service, driven by the same client library the app uses.
-function client(url: string, options: Record<string, unknown> = {}): Pusher {
-  const { hostname, port } = new URL(url);
-  return new Pusher('tolvek-stand-in', {
-    cluster: 'eu',
-    wsHost: hostname,
-    wsPort: Number(port),
-    forceTLS: false,
-    enabledTransports: ['ws'],
-    disableStats: true,
-    ...options,
-  });
-}
+import { clientDiffusion } from '../aides-stand-in';
 
 function connecte(pusher: Pusher): Promise<void> {
   return new Promise((resolve) => pusher.connection.bind('connected', () => resolve()));
@@ -21,7 +8,7 @@ function connecte(pusher: Pusher): Promise<void> {
 
 test.describe('broadcast service protocol', () => {
   test('connects, subscribes, delivers named events and unsubscribes', async ({ standIn, controle }) => {
-    const pusher = client(standIn.url);
+    const pusher = clientDiffusion(standIn.url);
     try {
       await connecte(pusher);
       expect(pusher.connection.socket_id).toMatch(/^\d+\.\d+$/);
@@ -46,7 +33,7 @@ test.describe('broadcast service protocol', () => {
   });
 
   test('answers the client’s pings, so an idle connection stays up', async ({ standIn, controle }) => {
-    const pusher = client(standIn.url, { activityTimeout: 200, pongTimeout: 400 });
+    const pusher = clientDiffusion(standIn.url, { activityTimeout: 200, pongTimeout: 400 });
     const etats: string[] = [];
     const evenements: string[] = [];
     try {

@@ -1,5 +1,5 @@
 import { test, expect } from '../fixtures';
-import { appelDirect, type AppelDirect } from '../aides-stand-in';
+import { appelDirectConnecte, type AppelDirect } from '../aides-stand-in';
 import { dateServeur } from '../../stand-in/src/api/livreur-compte';
 
 test.describe('stand-in courier account endpoints', () => {
@@ -7,10 +7,7 @@ test.describe('stand-in courier account endpoints', () => {
 
   test.beforeEach(async ({ standIn, controle }) => {
     await controle.reset();
-    standIn.etat.donnees.jetons.set('jeton-client', 1);
-    standIn.etat.donnees.jetons.set('jeton-livreur', 2);
-    standIn.etat.donnees.jetons.set('jeton-mixte', 3);
-    appeler = appelDirect(standIn.url);
+    appeler = appelDirectConnecte(standIn);
   });
 
   test('courses-livreur pages the courier’s own courses newest first, with a_suivre', async ({ controle }) => {

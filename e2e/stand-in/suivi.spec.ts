@@ -1,16 +1,13 @@
 import { test, expect } from '../fixtures';
 import { ajouterCourse } from '../aides';
-import { appelDirect, type AppelDirect } from '../aides-stand-in';
+import { appelDirectConnecte, type AppelDirect } from '../aides-stand-in';
 
 test.describe('stand-in follow-up endpoints', () => {
   let appeler: AppelDirect;
 
   test.beforeEach(async ({ standIn, controle }) => {
     await controle.reset();
-    standIn.etat.donnees.jetons.set('jeton-client', 1);
-    standIn.etat.donnees.jetons.set('jeton-livreur', 2);
-    standIn.etat.donnees.jetons.set('jeton-mixte', 3);
-    appeler = appelDirect(standIn.url);
+    appeler = appelDirectConnecte(standIn);
   });
 
   test('courses: the own client only, newest first, ten a page', async ({ controle }) => {
