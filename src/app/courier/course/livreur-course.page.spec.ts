@@ -196,6 +196,19 @@ describe('LivreurCoursePage', () => {
     expect([page.echec, page.course]).toEqual([false, enCours]);
   });
 
+  it('listens to positions only while shown: left, then entered again', async () => {
+    const page = creer();
+    vi.spyOn(page, 'initMap').mockResolvedValue();
+    const positions = TestBed.inject(LocationService).positionChanged as Subject<unknown>;
+    lectures.push(lu(enCours), lu(enCours));
+    await page.ionViewDidEnter();
+    expect(positions.observed).toBe(true);
+    page.ionViewWillLeave();
+    expect(positions.observed).toBe(false);
+    await page.ionViewDidEnter();
+    expect(positions.observed).toBe(true);
+  });
+
   it('frames nothing without a course, and explains the missing position when permitted', async () => {
     const page = creer();
     page.centerOnCourse();

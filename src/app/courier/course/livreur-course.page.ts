@@ -131,8 +131,7 @@ export class LivreurCoursePage {
   constructor() {
     this.routeCourse = suivreCourseDeLaRoute(this, () => void this.ionViewDidEnter());
     inject(DestroyRef).onDestroy(() => {
-      this.abonnement?.unsubscribe();
-      this.abonnement = null;
+      this.arreterPositions();
       this.oublierCarte();
     });
   }
@@ -157,6 +156,8 @@ export class LivreurCoursePage {
 
   ionViewWillLeave(): void {
     this.routeCourse.sortie();
+    // Hidden under the next page, the page neither moves its map nor announces; the entry listens again.
+    this.arreterPositions();
     // An announcement must not stay over the next page's fields.
     this.annonceAffichee?.dismiss().catch(() => undefined);
     this.annonceAffichee = null;
@@ -183,7 +184,7 @@ export class LivreurCoursePage {
       ? this.courses.detailsCourse(id)
       : this.retours.pendant(() => this.courses.detailsCourse(id), 'common.loading');
     this.expliquerPosition();
-    this.abonnement?.unsubscribe();
+    this.arreterPositions();
     this.abonnement = this.location.positionChanged.subscribe((position) => this.surPosition(position));
     this.echec = false;
     const { course, issue } = await lecture;
@@ -209,6 +210,11 @@ export class LivreurCoursePage {
     if (this.positionExpliquee || this.entree.detruit) return;
     this.positionExpliquee = true;
     this.autorisations.position('position_livreur').catch(() => false);
+  }
+
+  private arreterPositions(): void {
+    this.abonnement?.unsubscribe();
+    this.abonnement = null;
   }
 
   private surPosition(position: PositionPubliee): void {

@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FormatsModule } from '../../shared/formats/formats.module';
 import { RepereAdresseModule } from '../../shared/carte/repere-adresse/repere-adresse.module';
+import { EchecLectureModule } from '../../shared/echec-lecture/echec-lecture.module';
 import { StatutPuceModule } from '../../shared/course/statut-puce.module';
 import { LivreurHistoriqueDetailPage } from './livreur-historique-detail.page';
 
@@ -18,6 +19,7 @@ const routes: Routes = [{ path: '', component: LivreurHistoriqueDetailPage }];
     FormatsModule,
     RepereAdresseModule,
     StatutPuceModule,
+    EchecLectureModule,
     RouterModule.forChild(routes),
   ],
   declarations: [LivreurHistoriqueDetailPage],

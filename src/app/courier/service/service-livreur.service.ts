@@ -14,6 +14,7 @@ import type { StatutModifie } from '../../core/course/course';
 import { CourseService } from '../../shared/course/course.service';
 import type { Course } from '../../core/course/course';
 import { RetoursService } from '../../shared/retours/retours.service';
+import { CHIFFRES_TELEPHONE, chiffresTelephone } from '../../shared/telephone/telephone';
 import { tientUneCourse } from '../historique-detail/boutons-detail';
 import {
   ETAT_INITIAL,
@@ -258,7 +259,7 @@ export class ServiceLivreur {
 
 /** The last nine digits of a phone number, however it is written. */
 function numeroNational(telephone: unknown): string {
-  return String(telephone).replace(/\D/g, '').slice(-9);
+  return chiffresTelephone(telephone).slice(-CHIFFRES_TELEPHONE);
 }
 
 function vehiculeDe(user: User | null): IdVehicule | null {
