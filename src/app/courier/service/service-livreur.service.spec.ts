@@ -79,6 +79,7 @@ describe('ServiceLivreur', () => {
           provide: UserService,
           useValue: {
             lire: async () => stocke && { ...stocke },
+            lireOuNull: async () => stocke && { ...stocke },
             modifier: async (champs: Partial<User>) => {
               if (echecEnregistrement) throw new Error('stockage plein');
               stocke = stocke && { ...stocke, ...champs };

@@ -95,7 +95,7 @@ export class ServiceLivreur {
   async synchroniser(): Promise<void> {
     const session = this.session;
     const [user, courseId] = await Promise.all([
-      this.users.lire().catch(() => null),
+      this.users.lireOuNull(),
       this.storage.getData<unknown>(CLES_STOCKAGE.courseLivreur).catch(() => null),
     ]);
     if (session !== this.session) return;
@@ -128,7 +128,7 @@ export class ServiceLivreur {
   async courseLue(course: Course, user: User | null = null): Promise<void> {
     // Opened straight on a course page (a reload, a push): what the phone kept comes first.
     if (!this.synchronise) await this.synchroniser();
-    const moi = user ?? (await this.users.lire().catch(() => null));
+    const moi = user ?? (await this.users.lireOuNull());
     const id = String(course.id);
     const aMoi = aCeLivreur(course, moi) && STATUTS_EN_ROUTE.includes(course.statut);
     if (aMoi && !this.tient(id)) this.envoyer({ type: 'prise', id, statut: course.statut });
@@ -230,7 +230,7 @@ export class ServiceLivreur {
     const statut = typeof evenement?.statut === 'string' ? evenement.statut : null;
     if (!statut || !this.tient(courseId)) return;
     if (statut === 'livree' && this.livraisonEnvoyee === courseId) return;
-    const moi = await this.users.lire().catch(() => null);
+    const moi = await this.users.lireOuNull();
     const livreur = evenement.livreur;
     const autre = !!livreur?.telephone && !!moi?.telephone && numeroNational(livreur.telephone) !== numeroNational(moi.telephone);
     const message = (evenement as { message?: unknown }).message;
