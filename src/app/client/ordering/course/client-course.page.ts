@@ -4,8 +4,6 @@ import { FormBuilder, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent, ModalController, NavController } from '@ionic/angular';
 import { ApiService } from '../../../core/api/api.service';
-import { donneesDe } from '../../../core/api/issue';
-import { environment } from '../../../core/environments/environment';
 import { HapticsService } from '../../../core/haptics/haptics.service';
 import { GEOLOCALISATION } from '../../../core/location/plugins-position';
 import { UserService } from '../../../core/session/user.service';
@@ -19,40 +17,33 @@ import type { SourcePhoto } from '../../../shared/photos/preparation-image';
 import { FeuillePhoto, type TextesFeuillePhoto } from '../../../shared/photos/feuille-photo';
 import { PRISE_PHOTO } from '../../../shared/photos/prise-photo';
 import { RetoursService, type CouleurToast } from '../../../shared/retours/retours.service';
-import { cleEchec } from '../../../shared/retours/texte-echec';
 import { formaterChampTelephone, formaterTelephone, telephoneValidator } from '../../../shared/telephone/telephone';
 import { requetePaiement } from '../../../shared/remises/remise-paiement';
 import { AdressesService } from '../adresses/adresses.service';
 import { FavoritesService, type FavoriteAddress } from '../adresses/favorites.service';
 import { ajouterAuHistorique, lireHistorique, type EntreeHistorique } from '../adresses/historique-lieux';
-import { RECUPERATION_WEB, lireJson } from '../adresses/lecture-json';
 import { LibelleFavoriService } from '../adresses/libelle-favori';
 import type { Lieu } from '../adresses/lieu';
 import { ChoixCarteComponent, type ResultatChoixCarte, type TypeChoixCarte } from '../choix-carte/choix-carte.component';
 import { ChoixContactService } from './choix-contact';
+import { TarifCourseService } from './tarif-course.service';
 import { LIBELLE_POINT_CARTE } from './constantes-course';
 import {
   SLIDES_CONFIG,
-  cheminItineraire,
   cleEchecCreation,
   contactsAvecNumero,
   coordonneeDefinie,
   corpsCourse,
   courseCreee,
   etapeCourante,
-  estSansItineraire,
   etapeValide,
   getLast9Digits,
   indexRecap,
-  lireItineraire,
   estPositif,
-  lireNatures,
-  lireParametre,
   lireReorder,
   natureLibelle,
   numerosContact,
   pointDeReference,
-  prixCourse,
   progressPourcent,
   texteNumero,
   texteSansResultat,
@@ -105,7 +96,7 @@ export class ClientCoursePage implements OnInit {
   private readonly geo = inject(GEOLOCALISATION);
   private readonly choixContact = inject(ChoixContactService);
   private readonly libelleFavori = inject(LibelleFavoriService);
-  private readonly recuperer = inject(RECUPERATION_WEB);
+  private readonly tarif = inject(TarifCourseService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly minuteries = creerMinuteries();
   readonly adresses = inject(AdressesService);
@@ -201,28 +192,23 @@ export class ClientCoursePage implements OnInit {
   /** Reads the parcel natures; without any, the step shows why and a retry. */
   async chargerNatures(): Promise<void> {
     this.echecNatures = null;
-    const issue = await this.api.appeler('natures');
+    const lecture = await this.tarif.lireNatures();
     if (this.detruite) return;
-    const natures = lireNatures((donneesDe(issue) as { natures?: unknown } | null)?.natures);
-    if (natures) this.natures = natures;
-    else this.echecNatures = cleEchec(issue, { champs: 'common.error_generic' });
+    if ('natures' in lecture) this.natures = lecture.natures;
+    else this.echecNatures = lecture.echec;
   }
 
   /** Reads the tariff, then prices the points; without it, the summary shows why and a retry. */
   async chargerTarif(): Promise<void> {
     this.echecTarif = null;
-    const issue = await this.api.appeler('prix');
+    const lecture = await this.tarif.lireTarif();
     if (this.detruite) return;
-    const brut = (donneesDe(issue) as { parametre?: unknown } | null)?.parametre;
-    const parametre = lireParametre(brut);
-    if (!parametre) {
-      // A tariff that cannot price a course is no tariff: no estimate, no payment.
-      const inutilisable = !!brut && typeof brut === 'object';
-      this.echecTarif = inutilisable ? 'course.price_unavailable' : cleEchec(issue, { champs: 'common.error_generic' });
-      if (inutilisable) void this.showToast('course.price_unavailable', 'warning');
+    if (!('parametre' in lecture)) {
+      this.echecTarif = lecture.echec;
+      if (lecture.inutilisable) void this.showToast('course.price_unavailable', 'warning');
       return;
     }
-    this.parametre = parametre;
+    this.parametre = lecture.parametre;
     void this.estimerCourse();
   }
 
@@ -597,33 +583,19 @@ export class ClientCoursePage implements OnInit {
     this.distance = 0;
     this.duree = 0;
     this.montant = 0;
-    const actuelle = () => this.estimation.actuel(tour);
-    try {
-      const reponse = await lireJson(
-        this.recuperer,
-        environment.osrmUrl + cheminItineraire(lat1!, lon1!, lat2!, lon2!),
-        this.abandon.signal,
-      );
-      if (!actuelle()) return;
-      const route = lireItineraire(reponse);
-      if (route) {
-        this.distance = route.distance;
-        this.duree = route.duree;
-        this.montant = prixCourse(route.distance, parametre);
-      } else {
-        void this.showToast('course.no_route', 'warning');
-      }
-    } catch (erreur) {
-      if (!actuelle()) return;
-      this.distance = 0;
-      this.duree = 0;
-      this.montant = 0;
-      if (estSansItineraire(erreur)) {
-        void this.showToast('course.no_route', 'warning');
-      } else {
-        console.error("Erreur lors de l'estimation de la course:", erreur);
-        void this.showToast('course.price_unavailable', 'warning');
-      }
+    const estimation = await this.tarif.estimer(
+      { lat1: lat1!, lon1: lon1!, lat2: lat2!, lon2: lon2! },
+      parametre,
+      this.abandon.signal,
+    );
+    if (!this.estimation.actuel(tour)) return;
+    if ('echec' in estimation) {
+      if (estimation.erreur !== undefined) console.error("Erreur lors de l'estimation de la course:", estimation.erreur);
+      void this.showToast(estimation.echec, 'warning');
+    } else {
+      this.distance = estimation.distance;
+      this.duree = estimation.duree;
+      this.montant = estimation.montant;
     }
     this.estimationEnCours = false;
   }
