@@ -25,13 +25,12 @@ import { ajouterAuHistorique, lireHistorique, type EntreeHistorique } from '../a
 import { LibelleFavoriService } from '../adresses/libelle-favori';
 import type { Lieu } from '../adresses/lieu';
 import { ChoixCarteComponent, type ResultatChoixCarte, type TypeChoixCarte } from '../choix-carte/choix-carte.component';
-import { ChoixContactService } from './choix-contact';
+import { NumeroDuCarnetService } from './numero-du-carnet';
 import { TarifCourseService } from './tarif-course.service';
 import { LIBELLE_POINT_CARTE } from './constantes-course';
 import {
   SLIDES_CONFIG,
   cleEchecCreation,
-  contactsAvecNumero,
   coordonneeDefinie,
   corpsCourse,
   courseCreee,
@@ -42,13 +41,10 @@ import {
   estPositif,
   lireReorder,
   natureLibelle,
-  numerosContact,
   pointDeReference,
   progressPourcent,
-  texteNumero,
   texteSansResultat,
   totalEtapes,
-  type ContactTelephone,
   type NatureColis,
   type Parametre,
   type TypeCourse,
@@ -94,7 +90,7 @@ export class ClientCoursePage implements OnInit {
   private readonly haptics = inject(HapticsService);
   private readonly autorisations = inject(AutorisationsService);
   private readonly geo = inject(GEOLOCALISATION);
-  private readonly choixContact = inject(ChoixContactService);
+  private readonly numeroDuCarnet = inject(NumeroDuCarnetService);
   private readonly libelleFavori = inject(LibelleFavoriService);
   private readonly tarif = inject(TarifCourseService);
   private readonly destroyRef = inject(DestroyRef);
@@ -461,47 +457,8 @@ export class ClientCoursePage implements OnInit {
   // Contacts
 
   async selectContact(champ: ChampContact): Promise<void> {
-    if (!(await this.autorisations.contacts()) || this.detruite) return;
-    let contacts: ContactTelephone[];
-    try {
-      contacts = await this.retours.pendant(() => this.choixContact.lire(this.minuteries), 'course.loading_contacts');
-    } catch (erreur) {
-      const message = String((erreur as { message?: unknown } | null)?.message ?? erreur);
-      void this.showToast(message.includes('Timeout') ? 'course.contacts_timeout' : 'course.contacts_failed', 'danger');
-      return;
-    }
-    if (this.detruite) return;
-    if (contacts.length === 0) {
-      void this.showToast('course.no_contacts', 'warning');
-      return;
-    }
-    await this.showContactList(contacts, champ);
-  }
-
-  async showContactList(contacts: ContactTelephone[], champ: ChampContact): Promise<void> {
-    const avecNumero = contactsAvecNumero(contacts);
-    if (avecNumero.length === 0) {
-      void this.showToast('course.no_contact_with_number', 'warning');
-      return;
-    }
-    const contact = await this.choixContact.choisirContact(avecNumero);
-    if (!contact || this.detruite) return;
-    await this.showNumberSelection(contact, champ);
-  }
-
-  async showNumberSelection(contact: ContactTelephone, champ: ChampContact): Promise<void> {
-    const numeros = numerosContact(contact);
-    if (numeros.length === 0) {
-      void this.showToast('course.contact_no_number', 'danger');
-      return;
-    }
-    if (numeros.length === 1) {
-      this.remplirNumero(champ, texteNumero(numeros[0]));
-      return;
-    }
-    const numero = await this.choixContact.choisirNumero(contact, numeros);
-    if (numero === null || this.detruite) return;
-    this.remplirNumero(champ, numero);
+    const numero = await this.numeroDuCarnet.choisir(this.minuteries);
+    if (numero !== null) this.remplirNumero(champ, numero);
   }
 
   /** Fills the field without marking it touched or changed. */
