@@ -109,8 +109,14 @@ export class ClientCoursePage implements OnInit {
     nature: ['' as unknown, Validators.required],
   });
 
-  type: TypeCourse = 'colis';
-  isColis = true;
+  get type(): TypeCourse {
+    return this.form.controls.type.value === 'passager' ? 'passager' : 'colis';
+  }
+
+  get isColis(): boolean {
+    return this.form.controls.type.value === 'colis';
+  }
+
   id = 0;
   readonly slidesConfig = SLIDES_CONFIG;
   lat1?: number;
@@ -234,15 +240,13 @@ export class ClientCoursePage implements OnInit {
   readonly memeId = (a: unknown, b: unknown): boolean => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
   changeType(type: TypeCourse): void {
-    this.type = type;
     this.form.controls.type.setValue(type);
   }
 
   /** Parcels need the receiver and the nature; rides drop those rules and keep the values. */
   private appliquerRegles(type: string): void {
-    this.isColis = type === 'colis';
     const { arrivee_nom, arrivee_contact, nature } = this.form.controls;
-    if (this.isColis) {
+    if (type === 'colis') {
       arrivee_nom.setValidators([Validators.required, Validators.maxLength(LongueursChamp.NOM_CONTACT)]);
       arrivee_contact.setValidators([Validators.required, telephoneValidator()]);
       nature.setValidators(Validators.required);
