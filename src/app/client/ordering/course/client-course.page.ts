@@ -4,8 +4,6 @@ import { FormBuilder, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent, ModalController, NavController } from '@ionic/angular';
 import { ApiService } from '../../../core/api/api.service';
-import { donneesDe } from '../../../core/api/issue';
-import { environment } from '../../../core/environments/environment';
 import { HapticsService } from '../../../core/haptics/haptics.service';
 import { GEOLOCALISATION } from '../../../core/location/plugins-position';
 import { UserService } from '../../../core/session/user.service';
@@ -19,45 +17,34 @@ import type { SourcePhoto } from '../../../shared/photos/preparation-image';
 import { FeuillePhoto, type TextesFeuillePhoto } from '../../../shared/photos/feuille-photo';
 import { PRISE_PHOTO } from '../../../shared/photos/prise-photo';
 import { RetoursService, type CouleurToast } from '../../../shared/retours/retours.service';
-import { cleEchec } from '../../../shared/retours/texte-echec';
 import { formaterChampTelephone, formaterTelephone, telephoneValidator } from '../../../shared/telephone/telephone';
 import { requetePaiement } from '../../../shared/remises/remise-paiement';
 import { AdressesService } from '../adresses/adresses.service';
 import { FavoritesService, type FavoriteAddress } from '../adresses/favorites.service';
 import { ajouterAuHistorique, lireHistorique, type EntreeHistorique } from '../adresses/historique-lieux';
-import { RECUPERATION_WEB, lireJson } from '../adresses/lecture-json';
 import { LibelleFavoriService } from '../adresses/libelle-favori';
 import type { Lieu } from '../adresses/lieu';
 import { ChoixCarteComponent, type ResultatChoixCarte, type TypeChoixCarte } from '../choix-carte/choix-carte.component';
-import { ChoixContactService } from './choix-contact';
+import { NumeroDuCarnetService } from './numero-du-carnet';
+import { TarifCourseService } from './tarif-course.service';
 import { LIBELLE_POINT_CARTE } from './constantes-course';
 import {
   SLIDES_CONFIG,
-  cheminItineraire,
   cleEchecCreation,
-  contactsAvecNumero,
   coordonneeDefinie,
   corpsCourse,
   courseCreee,
   etapeCourante,
-  estSansItineraire,
   etapeValide,
   getLast9Digits,
   indexRecap,
-  lireItineraire,
   estPositif,
-  lireNatures,
-  lireParametre,
   lireReorder,
   natureLibelle,
-  numerosContact,
   pointDeReference,
-  prixCourse,
   progressPourcent,
-  texteNumero,
   texteSansResultat,
   totalEtapes,
-  type ContactTelephone,
   type NatureColis,
   type Parametre,
   type TypeCourse,
@@ -103,9 +90,9 @@ export class ClientCoursePage implements OnInit {
   private readonly haptics = inject(HapticsService);
   private readonly autorisations = inject(AutorisationsService);
   private readonly geo = inject(GEOLOCALISATION);
-  private readonly choixContact = inject(ChoixContactService);
+  private readonly numeroDuCarnet = inject(NumeroDuCarnetService);
   private readonly libelleFavori = inject(LibelleFavoriService);
-  private readonly recuperer = inject(RECUPERATION_WEB);
+  private readonly tarif = inject(TarifCourseService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly minuteries = creerMinuteries();
   readonly adresses = inject(AdressesService);
@@ -122,8 +109,14 @@ export class ClientCoursePage implements OnInit {
     nature: ['' as unknown, Validators.required],
   });
 
-  type: TypeCourse = 'colis';
-  isColis = true;
+  get type(): TypeCourse {
+    return this.form.controls.type.value === 'passager' ? 'passager' : 'colis';
+  }
+
+  get isColis(): boolean {
+    return this.form.controls.type.value === 'colis';
+  }
+
   id = 0;
   readonly slidesConfig = SLIDES_CONFIG;
   lat1?: number;
@@ -201,28 +194,23 @@ export class ClientCoursePage implements OnInit {
   /** Reads the parcel natures; without any, the step shows why and a retry. */
   async chargerNatures(): Promise<void> {
     this.echecNatures = null;
-    const issue = await this.api.appeler('natures');
+    const lecture = await this.tarif.lireNatures();
     if (this.detruite) return;
-    const natures = lireNatures((donneesDe(issue) as { natures?: unknown } | null)?.natures);
-    if (natures) this.natures = natures;
-    else this.echecNatures = cleEchec(issue, { champs: 'common.error_generic' });
+    if ('natures' in lecture) this.natures = lecture.natures;
+    else this.echecNatures = lecture.echec;
   }
 
   /** Reads the tariff, then prices the points; without it, the summary shows why and a retry. */
   async chargerTarif(): Promise<void> {
     this.echecTarif = null;
-    const issue = await this.api.appeler('prix');
+    const lecture = await this.tarif.lireTarif();
     if (this.detruite) return;
-    const brut = (donneesDe(issue) as { parametre?: unknown } | null)?.parametre;
-    const parametre = lireParametre(brut);
-    if (!parametre) {
-      // A tariff that cannot price a course is no tariff: no estimate, no payment.
-      const inutilisable = !!brut && typeof brut === 'object';
-      this.echecTarif = inutilisable ? 'course.price_unavailable' : cleEchec(issue, { champs: 'common.error_generic' });
-      if (inutilisable) void this.showToast('course.price_unavailable', 'warning');
+    if (!('parametre' in lecture)) {
+      this.echecTarif = lecture.echec;
+      if (lecture.inutilisable) void this.showToast('course.price_unavailable', 'warning');
       return;
     }
-    this.parametre = parametre;
+    this.parametre = lecture.parametre;
     void this.estimerCourse();
   }
 
@@ -252,15 +240,13 @@ export class ClientCoursePage implements OnInit {
   readonly memeId = (a: unknown, b: unknown): boolean => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
   changeType(type: TypeCourse): void {
-    this.type = type;
     this.form.controls.type.setValue(type);
   }
 
   /** Parcels need the receiver and the nature; rides drop those rules and keep the values. */
   private appliquerRegles(type: string): void {
-    this.isColis = type === 'colis';
     const { arrivee_nom, arrivee_contact, nature } = this.form.controls;
-    if (this.isColis) {
+    if (type === 'colis') {
       arrivee_nom.setValidators([Validators.required, Validators.maxLength(LongueursChamp.NOM_CONTACT)]);
       arrivee_contact.setValidators([Validators.required, telephoneValidator()]);
       nature.setValidators(Validators.required);
@@ -475,47 +461,8 @@ export class ClientCoursePage implements OnInit {
   // Contacts
 
   async selectContact(champ: ChampContact): Promise<void> {
-    if (!(await this.autorisations.contacts()) || this.detruite) return;
-    let contacts: ContactTelephone[];
-    try {
-      contacts = await this.retours.pendant(() => this.choixContact.lire(this.minuteries), 'course.loading_contacts');
-    } catch (erreur) {
-      const message = String((erreur as { message?: unknown } | null)?.message ?? erreur);
-      void this.showToast(message.includes('Timeout') ? 'course.contacts_timeout' : 'course.contacts_failed', 'danger');
-      return;
-    }
-    if (this.detruite) return;
-    if (contacts.length === 0) {
-      void this.showToast('course.no_contacts', 'warning');
-      return;
-    }
-    await this.showContactList(contacts, champ);
-  }
-
-  async showContactList(contacts: ContactTelephone[], champ: ChampContact): Promise<void> {
-    const avecNumero = contactsAvecNumero(contacts);
-    if (avecNumero.length === 0) {
-      void this.showToast('course.no_contact_with_number', 'warning');
-      return;
-    }
-    const contact = await this.choixContact.choisirContact(avecNumero);
-    if (!contact || this.detruite) return;
-    await this.showNumberSelection(contact, champ);
-  }
-
-  async showNumberSelection(contact: ContactTelephone, champ: ChampContact): Promise<void> {
-    const numeros = numerosContact(contact);
-    if (numeros.length === 0) {
-      void this.showToast('course.contact_no_number', 'danger');
-      return;
-    }
-    if (numeros.length === 1) {
-      this.remplirNumero(champ, texteNumero(numeros[0]));
-      return;
-    }
-    const numero = await this.choixContact.choisirNumero(contact, numeros);
-    if (numero === null || this.detruite) return;
-    this.remplirNumero(champ, numero);
+    const numero = await this.numeroDuCarnet.choisir(this.minuteries);
+    if (numero !== null) this.remplirNumero(champ, numero);
   }
 
   /** Fills the field without marking it touched or changed. */
@@ -597,33 +544,19 @@ export class ClientCoursePage implements OnInit {
     this.distance = 0;
     this.duree = 0;
     this.montant = 0;
-    const actuelle = () => this.estimation.actuel(tour);
-    try {
-      const reponse = await lireJson(
-        this.recuperer,
-        environment.osrmUrl + cheminItineraire(lat1!, lon1!, lat2!, lon2!),
-        this.abandon.signal,
-      );
-      if (!actuelle()) return;
-      const route = lireItineraire(reponse);
-      if (route) {
-        this.distance = route.distance;
-        this.duree = route.duree;
-        this.montant = prixCourse(route.distance, parametre);
-      } else {
-        void this.showToast('course.no_route', 'warning');
-      }
-    } catch (erreur) {
-      if (!actuelle()) return;
-      this.distance = 0;
-      this.duree = 0;
-      this.montant = 0;
-      if (estSansItineraire(erreur)) {
-        void this.showToast('course.no_route', 'warning');
-      } else {
-        console.error("Erreur lors de l'estimation de la course:", erreur);
-        void this.showToast('course.price_unavailable', 'warning');
-      }
+    const estimation = await this.tarif.estimer(
+      { lat1: lat1!, lon1: lon1!, lat2: lat2!, lon2: lon2! },
+      parametre,
+      this.abandon.signal,
+    );
+    if (!this.estimation.actuel(tour)) return;
+    if ('echec' in estimation) {
+      if (estimation.erreur !== undefined) console.error("Erreur lors de l'estimation de la course:", estimation.erreur);
+      void this.showToast(estimation.echec, 'warning');
+    } else {
+      this.distance = estimation.distance;
+      this.duree = estimation.duree;
+      this.montant = estimation.montant;
     }
     this.estimationEnCours = false;
   }
