@@ -1,6 +1,7 @@
 import { CLE_API } from '../../../core/api/api.service';
 import { donneesDe, type Issue } from '../../../core/api/issue';
 import { cleEchec } from '../../../shared/retours/texte-echec';
+import { CHIFFRES_TELEPHONE, chiffresTelephone } from '../../../shared/telephone/telephone';
 import { EchecHttpWeb } from '../adresses/lecture-json';
 import { texteAffichable } from '../../../core/valeurs/texte';
 import { POINT_PAR_DEFAUT } from './constantes-course';
@@ -124,7 +125,7 @@ export function natureLibelle(natures: readonly NatureColis[], nature: unknown):
 
 /** The last nine digits of a phone book number. */
 export function getLast9Digits(numero: unknown): string {
-  return String(numero ?? '').replace(/\D/g, '').slice(-9);
+  return chiffresTelephone(numero).slice(-CHIFFRES_TELEPHONE);
 }
 
 /** The reference point of the searches: pickup, drop-off, last known position, default point. */
