@@ -78,6 +78,24 @@ describe('HorsLigneComponent', () => {
     await vi.waitFor(() => expect(demarrer).toHaveBeenCalledTimes(1));
   });
 
+  it('fetches the overlays it needs offline only once a first page is shown', async () => {
+    const connectees: string[] = [];
+    const observateur = new MutationObserver((mutations) =>
+      mutations.forEach((m) => m.addedNodes.forEach((n) => n instanceof Element && connectees.push(...[n, ...n.querySelectorAll('*')].map((e) => e.localName)))),
+    );
+    observateur.observe(document.body, { childList: true, subtree: true });
+    const composant = creer();
+    await vi.waitFor(() => expect(demarrer).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(connectees).toEqual([]);
+    expect(composant.prechargement()).toBe(false);
+
+    document.body.insertAdjacentHTML('beforeend', '<ion-router-outlet><div class="ion-page"></div></ion-router-outlet>');
+    await vi.waitFor(() => expect(composant.prechargement()).toBe(true));
+    await vi.waitFor(() => expect(connectees).toEqual(expect.arrayContaining(HorsLigneComponent.COMPOSANTS_A_PRECHARGER)));
+    observateur.disconnect();
+  });
+
   it('while offline holds one back-button capture above every page, and releases it on return', () => {
     const champ = document.body.appendChild(document.createElement('input'));
     champ.focus();

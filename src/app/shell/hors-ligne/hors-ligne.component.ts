@@ -6,6 +6,7 @@ import { creerMinuteries } from '../../shared/minuteries/minuteries';
 import { ConnexionService } from '../../core/connexion/connexion.service';
 import { HapticsService } from '../../core/haptics/haptics.service';
 import { RetoursService } from '../../shared/retours/retours.service';
+import { premierePageAffichee } from '../prechargement-differe';
 
 /** The pages being shown: directly in a router outlet, neither hidden nor inside a hidden page. */
 export function pagesAffichees(racine: ParentNode): HTMLElement[] {
@@ -45,10 +46,14 @@ export class HorsLigneComponent {
     'close',
   ];
 
-  /** The overlays the app shows, whose code is fetched at start so they also work offline. */
+  /** The overlays the app shows, whose code is fetched once the first page is shown so they also work offline. */
   static readonly COMPOSANTS_A_PRECHARGER = ['ion-loading', 'ion-toast', 'ion-alert', 'ion-backdrop'];
+  /** Longest wait for the first page before fetching them anyway. */
+  static readonly ATTENTE_PREMIERE_PAGE_MS = 3000;
 
   readonly visible = signal(false);
+  /** Whether the hidden icons and spinner are placed, fetching their code and pictures. */
+  readonly prechargement = signal(false);
   readonly verification = signal(false);
   readonly echec = signal(false);
 
@@ -75,10 +80,16 @@ export class HorsLigneComponent {
       this.libererRetour();
       this.libererPage();
     });
-    this.platform.ready().then(() => {
-      this.connexion.demarrer();
-      void prechargerComposants(HorsLigneComponent.COMPOSANTS_A_PRECHARGER);
-    });
+    this.platform.ready().then(() => this.connexion.demarrer());
+    // Fetched after the first page, which they would otherwise hold back.
+    this.zone
+      .runOutsideAngular(() => premierePageAffichee(HorsLigneComponent.ATTENTE_PREMIERE_PAGE_MS))
+      .then(() =>
+        this.zone.run(() => {
+          this.prechargement.set(true);
+          void prechargerComposants(HorsLigneComponent.COMPOSANTS_A_PRECHARGER);
+        }),
+      );
   }
 
   afficher(affiche: boolean): void {
