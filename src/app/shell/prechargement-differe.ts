@@ -57,11 +57,6 @@ function guetterPremierePage(maxMs: number, affichee: () => boolean, ensuite: ()
   else window.addEventListener('load', guetter, { once: true });
 }
 
-/** Settles once the window has loaded and a first page is shown, or `maxMs` after the load. */
-export function premierePageAffichee(maxMs: number, affichee: () => boolean = pageAffichee): Promise<void> {
-  return new Promise((resolve) => guetterPremierePage(maxMs, affichee, resolve));
-}
-
 /** Settles at the browser's next idle moment, or after `maxMs`. */
 export function inactif(maxMs: number): Promise<void> {
   return new Promise((resolve) => {

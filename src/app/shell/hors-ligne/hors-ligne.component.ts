@@ -6,7 +6,7 @@ import { creerMinuteries } from '../../shared/minuteries/minuteries';
 import { ConnexionService } from '../../core/connexion/connexion.service';
 import { HapticsService } from '../../core/haptics/haptics.service';
 import { RetoursService } from '../../shared/retours/retours.service';
-import { premierePageAffichee } from '../prechargement-differe';
+import { apresAffichage } from '../prechargement-differe';
 
 /** The pages being shown: directly in a router outlet, neither hidden nor inside a hidden page. */
 export function pagesAffichees(racine: ParentNode): HTMLElement[] {
@@ -46,9 +46,9 @@ export class HorsLigneComponent {
     'close',
   ];
 
-  /** The overlays the app shows, whose code is fetched once the first page is shown so they also work offline. */
+  /** The overlays the app shows, whose code is fetched once the first page is drawn so they also work offline. */
   static readonly COMPOSANTS_A_PRECHARGER = ['ion-loading', 'ion-toast', 'ion-alert', 'ion-backdrop'];
-  /** Longest wait for the first page before fetching them anyway. */
+  /** Longest wait for the first page, then for an idle moment, before fetching them anyway. */
   static readonly ATTENTE_PREMIERE_PAGE_MS = 3000;
 
   readonly visible = signal(false);
@@ -81,9 +81,9 @@ export class HorsLigneComponent {
       this.libererPage();
     });
     this.platform.ready().then(() => this.connexion.demarrer());
-    // Fetched after the first page, which they would otherwise hold back.
+    // Fetched once the first page is drawn, which they would otherwise hold back, and before the page preloading.
     this.zone
-      .runOutsideAngular(() => premierePageAffichee(HorsLigneComponent.ATTENTE_PREMIERE_PAGE_MS))
+      .runOutsideAngular(() => apresAffichage(HorsLigneComponent.ATTENTE_PREMIERE_PAGE_MS))
       .then(() =>
         this.zone.run(() => {
           this.prechargement.set(true);
