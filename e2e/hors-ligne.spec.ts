@@ -30,11 +30,12 @@ async function sondes(controle: {
 const journal = (page: Page) =>
   page.evaluate(() => (window as unknown as { journal: string[] }).journal);
 
-/** The login page with the number remembered, once the network watch runs. */
+/** The login page with the number remembered, once the network watch runs and the overlay's pictures are fetched. */
 async function ouvrirConnexionSurveillee(page: Page, chemin = '/login'): Promise<void> {
   await ouvrirConnexion(page, { login: '771234567' }, chemin);
-  // The watch starts once the platform is ready.
+  // The watch starts once the platform is ready; the icons are fetched once the first page is drawn.
   await page.waitForTimeout(300);
+  await expect(page.locator('app-hors-ligne > div[hidden] ion-icon svg')).toHaveCount(7);
 }
 
 test.describe('offline overlay', () => {
