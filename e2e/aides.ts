@@ -52,6 +52,14 @@ export async function corpsRecus(controle: Controle, endpoint: string): Promise<
  * selectors to leave out (third-party map tiles, for one).
  */
 export async function verifierAccessibilite(page: Page, exclure: string[] = []): Promise<void> {
+  // Judged once the toolkit's entry and exit animations have ended: a fading toast is not what users read.
+  await page
+    .waitForFunction(
+      () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+      null,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined);
   let analyse = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
   for (const selecteur of exclure) analyse = analyse.exclude(selecteur);
   const { violations } = await analyse.analyze();

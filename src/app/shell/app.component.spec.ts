@@ -206,6 +206,17 @@ describe('AppComponent push and deep links', () => {
     expect(arreterSuivi).not.toHaveBeenCalled();
   });
 
+  it('places a hidden button while it is built, so that the button code loads before any page', async () => {
+    const creer = vi.spyOn(document, 'createElement');
+    const app = TestBed.runInInjectionContext(() => new AppComponent());
+    const bouton = creer.mock.results.find((_r, i) => creer.mock.calls[i][0] === 'ion-button')?.value as HTMLElement | undefined;
+    expect(bouton?.isConnected).toBe(true);
+    expect(bouton?.closest('[hidden]')).not.toBeNull();
+    expect(navigateRoot).not.toHaveBeenCalled();
+    creer.mockRestore();
+    await vi.waitFor(() => expect(app.appReady && liens.ouverture).toBeTruthy());
+  });
+
   it('a tap without any payload navigates nowhere', async () => {
     const app = await demarrer();
     await app.handleNotificationNavigation(undefined);

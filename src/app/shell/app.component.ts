@@ -12,6 +12,7 @@ import { ciblePushPourCompte, cibleLienRetour, lirePayload } from '../core/push/
 import { estAdresseServeur } from '../core/api/adresse-serveur';
 import { accueilDuCompte } from '../core/session/accueil-du-compte';
 import { ServicesDifferes, chargerServicesDifferes } from './services-differes';
+import { prechargerComposants } from './precharger-composants';
 
 @Component({
   selector: 'app-root',
@@ -20,6 +21,11 @@ import { ServicesDifferes, chargerServicesDifferes } from './services-differes';
 })
 export class AppComponent {
   static readonly DUREE_TOAST_PUSH_MS = 5000;
+  /**
+   * Every first page has buttons. The toolkit throws when a button's aria attribute changes while the
+   * button's code is still loading, so that code is fetched before any page is built.
+   */
+  static readonly COMPOSANTS_AU_DEMARRAGE = ['ion-button'];
 
   appReady = false;
   pendingDeepLink: string | null = null;
@@ -38,6 +44,7 @@ export class AppComponent {
 
 
   constructor() {
+    void prechargerComposants(AppComponent.COMPOSANTS_AU_DEMARRAGE);
     this.initializeApp().catch((erreur) => console.error('Démarrage interrompu', erreur));
   }
 

@@ -7,6 +7,7 @@ import { ConnexionService } from '../../core/connexion/connexion.service';
 import { HapticsService } from '../../core/haptics/haptics.service';
 import { RetoursService } from '../../shared/retours/retours.service';
 import { apresAffichage } from '../prechargement-differe';
+import { prechargerComposants } from '../precharger-composants';
 
 /** The pages being shown: directly in a router outlet, neither hidden nor inside a hidden page. */
 export function pagesAffichees(racine: ParentNode): HTMLElement[] {
@@ -166,26 +167,5 @@ export class HorsLigneComponent {
   private libererPage(): void {
     this.inertes.forEach((el) => (el.inert = false));
     this.inertes = [];
-  }
-}
-
-/** Connects one hidden element of each tag until its code has loaded, then removes it. */
-export async function prechargerComposants(balises: readonly string[]): Promise<void> {
-  const boite = document.createElement('div');
-  boite.hidden = true;
-  boite.setAttribute('aria-hidden', 'true');
-  document.body.appendChild(boite);
-  try {
-    await Promise.all(
-      balises.map(async (balise) => {
-        const element = document.createElement(balise) as HTMLElement & { componentOnReady?: () => Promise<unknown> };
-        boite.appendChild(element);
-        await element.componentOnReady?.();
-      }),
-    );
-  } catch (erreur) {
-    console.error('Préchargement des composants impossible', erreur);
-  } finally {
-    boite.remove();
   }
 }
