@@ -5,14 +5,13 @@ import { ActivatedRoute } from '@angular/router';
 import { IonContent, ModalController, NavController } from '@ionic/angular';
 import { ApiService } from '../../../core/api/api.service';
 import { HapticsService } from '../../../core/haptics/haptics.service';
-import { GEOLOCALISATION } from '../../../core/location/plugins-position';
 import { UserService } from '../../../core/session/user.service';
 import type { User } from '../../../core/session/user';
 import { CLES_STOCKAGE } from '../../../core/storage/cles-stockage';
 import { StorageService } from '../../../core/storage/storage.service';
 import { AutorisationsService } from '../../../shared/autorisations/autorisations.service';
 import { LongueursChamp } from '../../../shared/champs/longueurs-champ';
-import { creerMinuteries, type Minuterie } from '../../../shared/minuteries/minuteries';
+import { creerMinuteries } from '../../../shared/minuteries/minuteries';
 import type { SourcePhoto } from '../../../shared/photos/preparation-image';
 import { FeuillePhoto, type TextesFeuillePhoto } from '../../../shared/photos/feuille-photo';
 import { PRISE_PHOTO } from '../../../shared/photos/prise-photo';
@@ -25,9 +24,10 @@ import { ajouterAuHistorique, lireHistorique, type EntreeHistorique } from '../a
 import { LibelleFavoriService } from '../adresses/libelle-favori';
 import type { Lieu } from '../adresses/lieu';
 import { ChoixCarteComponent, type ResultatChoixCarte, type TypeChoixCarte } from '../choix-carte/choix-carte.component';
+import { LieuDuTelephoneService } from './lieu-du-telephone';
 import { NumeroDuCarnetService } from './numero-du-carnet';
+import { RechercheLieux } from './recherche-lieux';
 import { TarifCourseService } from './tarif-course.service';
-import { LIBELLE_POINT_CARTE } from './constantes-course';
 import {
   SLIDES_CONFIG,
   cleEchecCreation,
@@ -63,9 +63,6 @@ type ChampContact = 'depart_contact' | 'arrivee_contact';
 export class ClientCoursePage implements OnInit {
   static readonly ADDRESS_HISTORY_KEY = CLES_STOCKAGE.addressHistory;
   static readonly ADDRESS_HISTORY_MAX = 5;
-  static readonly ATTENTE_RECHERCHE_MS = 400;
-  static readonly LONGUEUR_RECHERCHE_MIN = 3;
-  static readonly DELAI_POSITION_MS = 5000;
   static readonly DEFILEMENT_MS = 250;
   static readonly TEXTES_FEUILLE_PHOTO: TextesFeuillePhoto = {
     titre: 'account.photo_source',
@@ -89,7 +86,7 @@ export class ClientCoursePage implements OnInit {
   private readonly prisePhoto = inject(PRISE_PHOTO);
   private readonly haptics = inject(HapticsService);
   private readonly autorisations = inject(AutorisationsService);
-  private readonly geo = inject(GEOLOCALISATION);
+  private readonly lieuDuTelephone = inject(LieuDuTelephoneService);
   private readonly numeroDuCarnet = inject(NumeroDuCarnetService);
   private readonly libelleFavori = inject(LibelleFavoriService);
   private readonly tarif = inject(TarifCourseService);
@@ -137,9 +134,6 @@ export class ClientCoursePage implements OnInit {
   searchResults2: Lieu[] = [];
   sansResultat1: string | null = null;
   sansResultat2: string | null = null;
-  /** A turn per typed search: an overtaken one shows nothing. */
-  private readonly recherche = creerAffichage();
-  searchTimeout: Minuterie = 0;
   formData = { image: '' };
   distance = 0;
   duree = 0;
@@ -150,6 +144,13 @@ export class ClientCoursePage implements OnInit {
   private readonly estimation = creerAffichage();
   /** Aborted when the page goes: running geocoder and route fetches land nothing. */
   private readonly abandon = new AbortController();
+  private readonly recherche = new RechercheLieux(
+    this.adresses,
+    this.minuteries,
+    this.abandon.signal,
+    () => this.pointDeReference,
+    () => void this.showToast('course.search_failed', 'danger'),
+  );
 
   constructor() {
     this.form.controls.type.valueChanges
@@ -325,27 +326,6 @@ export class ClientCoursePage implements OnInit {
     return pointDeReference(this, this.positionConnue);
   }
 
-  /** The places for a typed text, or null when overtaken or failed. */
-  async searchPlace(texte: string): Promise<Lieu[] | null> {
-    this.minuteries.arreter(this.searchTimeout);
-    const tour = this.recherche.tour();
-    const t = (texte ?? '').trim();
-    if (t.length < ClientCoursePage.LONGUEUR_RECHERCHE_MIN) return [];
-    await new Promise<void>((resolve) => {
-      this.searchTimeout = this.minuteries.apres(ClientCoursePage.ATTENTE_RECHERCHE_MS, resolve);
-    });
-    if (!this.recherche.actuel(tour)) return null;
-    try {
-      const lieux = await this.adresses.rechercher(t, this.pointDeReference, this.abandon.signal);
-      return this.recherche.actuel(tour) ? lieux : null;
-    } catch (erreur) {
-      if (this.detruite) return null;
-      console.error('Erreur de recherche de lieu:', erreur);
-      if (this.recherche.actuel(tour)) void this.showToast('course.search_failed', 'danger');
-      return null;
-    }
-  }
-
   texteSansResultat(texte: string, liste: Lieu[]): string | null {
     return texteSansResultat(texte, liste);
   }
@@ -357,7 +337,7 @@ export class ClientCoursePage implements OnInit {
 
   async searchPlace1(evenement: Event | string): Promise<void> {
     const texte = this.texteDe(evenement);
-    const lieux = await this.searchPlace(texte);
+    const lieux = await this.recherche.chercher(texte);
     if (!lieux) return;
     this.searchResults1 = lieux;
     this.sansResultat1 = texteSansResultat(texte, lieux);
@@ -365,29 +345,24 @@ export class ClientCoursePage implements OnInit {
 
   async searchPlace2(evenement: Event | string): Promise<void> {
     const texte = this.texteDe(evenement);
-    const lieux = await this.searchPlace(texte);
+    const lieux = await this.recherche.chercher(texte);
     if (!lieux) return;
     this.searchResults2 = lieux;
     this.sansResultat2 = texteSansResultat(texte, lieux);
   }
 
-  selectPlace1(lieu: Lieu): void {
-    this.lat1 = lieu.lat;
-    this.lon1 = lieu.lon;
-    this.form.controls.depart_adresse.setValue(lieu.name);
+  selectPlace(etape: TypeChoixCarte, lieu: Lieu): void {
+    if (etape === 'depart') {
+      [this.lat1, this.lon1] = [lieu.lat, lieu.lon];
+      this.searchResults1 = [];
+      this.sansResultat1 = null;
+    } else {
+      [this.lat2, this.lon2] = [lieu.lat, lieu.lon];
+      this.searchResults2 = [];
+      this.sansResultat2 = null;
+    }
+    this.form.controls[etape === 'depart' ? 'depart_adresse' : 'arrivee_adresse'].setValue(lieu.name);
     this.saveAddressToHistory(lieu);
-    this.searchResults1 = [];
-    this.sansResultat1 = null;
-    void this.estimerCourse();
-  }
-
-  selectPlace2(lieu: Lieu): void {
-    this.lat2 = lieu.lat;
-    this.lon2 = lieu.lon;
-    this.form.controls.arrivee_adresse.setValue(lieu.name);
-    this.saveAddressToHistory(lieu);
-    this.searchResults2 = [];
-    this.sansResultat2 = null;
     void this.estimerCourse();
   }
 
@@ -403,59 +378,19 @@ export class ClientCoursePage implements OnInit {
     await modal.present();
     const { data } = await modal.onDidDismiss<ResultatChoixCarte>();
     if (!data?.lieu || this.detruite) return;
-    if (type === 'depart') this.selectPlace1(data.lieu);
-    else this.selectPlace2(data.lieu);
+    this.selectPlace(type, data.lieu);
   }
 
-  async requestLocationPermission1(): Promise<void> {
-    if (await this.autorisations.position()) await this.useCurrentLocation1();
-  }
-
-  async requestLocationPermission2(): Promise<void> {
-    if (await this.autorisations.position()) await this.useCurrentLocation2();
-  }
-
-  useCurrentLocation1(): Promise<void> {
-    return this.utiliserPosition('depart');
-  }
-
-  useCurrentLocation2(): Promise<void> {
-    return this.utiliserPosition('arrivee');
-  }
-
-  private async utiliserPosition(etape: TypeChoixCarte): Promise<void> {
-    if (this.detruite) return;
-    await this.retours.pendant(async () => {
-      try {
-        const fix = await this.geo.getCurrentPosition({
-          enableHighAccuracy: true,
-          timeout: ClientCoursePage.DELAI_POSITION_MS,
-        });
-        const { latitude, longitude } = fix.coords;
-        if (etape === 'depart') [this.lat1, this.lon1] = [latitude, longitude];
-        else [this.lat2, this.lon2] = [latitude, longitude];
-        const libelle = await this.libelleDuPoint(latitude, longitude);
-        if (this.detruite) return;
-        this.form.controls[etape === 'depart' ? 'depart_adresse' : 'arrivee_adresse'].setValue(libelle);
-        void this.estimerCourse();
-      } catch (erreur) {
-        console.error('Position indisponible', erreur);
-        void this.showToast('course.location_unavailable', 'danger');
-      } finally {
-        if (etape === 'depart') this.searchResults1 = [];
-        else this.searchResults2 = [];
-      }
-    });
-  }
-
-  /** "name, rue" of the point, Nominatim first; the map label when both services fail. */
-  async libelleDuPoint(lat: number, lon: number): Promise<string> {
-    try {
-      const lieu = await this.adresses.adresseDuPoint({ lat, lon }, true, this.abandon.signal);
-      return [lieu.name, lieu.rue].filter(Boolean).join(', ');
-    } catch {
-      return LIBELLE_POINT_CARTE;
-    }
+  async requestLocationPermission(etape: TypeChoixCarte): Promise<void> {
+    if (!(await this.autorisations.position()) || this.detruite) return;
+    const lieu = await this.lieuDuTelephone.lire(this.minuteries, this.abandon.signal);
+    if (etape === 'depart') this.searchResults1 = [];
+    else this.searchResults2 = [];
+    if (!lieu) return;
+    if (etape === 'depart') [this.lat1, this.lon1] = [lieu.lat, lieu.lon];
+    else [this.lat2, this.lon2] = [lieu.lat, lieu.lon];
+    this.form.controls[etape === 'depart' ? 'depart_adresse' : 'arrivee_adresse'].setValue(lieu.libelle);
+    void this.estimerCourse();
   }
 
   // Contacts
@@ -503,18 +438,12 @@ export class ClientCoursePage implements OnInit {
     this.storage.setData(ClientCoursePage.ADDRESS_HISTORY_KEY, []).catch(() => undefined);
   }
 
-  selectFavorite1(favori: FavoriteAddress): void {
-    this.selectPlace1({ name: favori.name, rue: null, city: null, lat: favori.lat, lon: favori.lon });
-  }
-
-  selectFavorite2(favori: FavoriteAddress): void {
-    this.selectPlace2({ name: favori.name, rue: null, city: null, lat: favori.lat, lon: favori.lon });
+  selectFavorite(etape: TypeChoixCarte, favori: FavoriteAddress): void {
+    this.selectPlace(etape, { name: favori.name, rue: null, city: null, lat: favori.lat, lon: favori.lon });
   }
 
   selectHistorique(etape: TypeChoixCarte, entree: EntreeHistorique): void {
-    const lieu: Lieu = { name: entree.name, rue: entree.rue ?? null, city: entree.city ?? null, lat: entree.lat, lon: entree.lon };
-    if (etape === 'depart') this.selectPlace1(lieu);
-    else this.selectPlace2(lieu);
+    this.selectPlace(etape, { name: entree.name, rue: entree.rue ?? null, city: entree.city ?? null, lat: entree.lat, lon: entree.lon });
   }
 
   async saveFavorite(etape: TypeChoixCarte): Promise<void> {

@@ -104,7 +104,6 @@ export function etapeValide(
   return true;
 }
 
-/** The label of the nature whose id equals `nature`, both compared as text. */
 /** The parcel natures of a `natures` answer: entries with an id and a text label; null when none is left. */
 export function lireNatures(valeur: unknown): NatureColis[] | null {
   if (!Array.isArray(valeur)) return null;
@@ -118,6 +117,7 @@ export function lireNatures(valeur: unknown): NatureColis[] | null {
   return natures.length > 0 ? natures.map((n) => ({ ...n, libelle: texteAffichable(n.libelle) })) : null;
 }
 
+/** The label of the nature whose id equals `nature`, both compared as text. */
 export function natureLibelle(natures: readonly NatureColis[], nature: unknown): string {
   if (nature === null || nature === undefined || nature === '') return '';
   return natures.find((n) => String(n.id) === String(nature))?.libelle ?? '';
