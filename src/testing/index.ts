@@ -7,3 +7,4 @@ export * from './fausse-position';
 export * from './reponses';
 export * from './contexte';
 export * from './page-requete';
+export * from './faux-destroy-ref';

@@ -1,17 +1,7 @@
 import { convertToParamMap, type Params } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { CourseDeLaRoute, autreCourse } from './course-de-la-route';
-
-class FauxDestroyRef {
-  private rappels: (() => void)[] = [];
-  onDestroy(rappel: () => void) {
-    this.rappels.push(rappel);
-    return () => undefined;
-  }
-  detruire() {
-    this.rappels.forEach((r) => r());
-  }
-}
+import { FauxDestroyRef } from '../../../testing';
 
 describe('CourseDeLaRoute', () => {
   function suivre(initiaux: Params = { id: '300' }) {

@@ -1,15 +1,5 @@
 import { Affichage } from './affichage';
-
-class FauxDestroyRef {
-  private rappels: (() => void)[] = [];
-  onDestroy(rappel: () => void) {
-    this.rappels.push(rappel);
-    return () => undefined;
-  }
-  detruire() {
-    this.rappels.forEach((r) => r());
-  }
-}
+import { FauxDestroyRef } from '../../../testing';
 
 describe('Affichage', () => {
   type Pas = 'tour' | 'detruire' | 'clore';

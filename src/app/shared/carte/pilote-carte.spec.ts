@@ -1,18 +1,8 @@
 import * as LeafletModule from 'leaflet';
 import { PiloteCarte, elementTexte, type BibliothequeCarte, type ChargeurCarte } from './pilote-carte';
+import { FauxDestroyRef } from '../../../testing';
 
 const L = ((LeafletModule as unknown as { default?: BibliothequeCarte }).default ?? LeafletModule) as BibliothequeCarte;
-
-class FauxDestroyRef {
-  private rappels: (() => void)[] = [];
-  onDestroy(rappel: () => void) {
-    this.rappels.push(rappel);
-    return () => undefined;
-  }
-  detruire() {
-    this.rappels.forEach((r) => r());
-  }
-}
 
 function zone(): HTMLElement {
   const div = document.createElement('div');

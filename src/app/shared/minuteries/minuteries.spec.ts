@@ -1,15 +1,5 @@
 import { Minuteries } from './minuteries';
-
-class FauxDestroyRef {
-  private rappels: (() => void)[] = [];
-  onDestroy(rappel: () => void) {
-    this.rappels.push(rappel);
-    return () => undefined;
-  }
-  detruire() {
-    this.rappels.forEach((r) => r());
-  }
-}
+import { FauxDestroyRef } from '../../../testing';
 
 describe('Minuteries', () => {
   beforeEach(() => vi.useFakeTimers());
