@@ -64,6 +64,15 @@ describe('PrechargementDiffere', () => {
   const inactif = () => inactifs.shift()!({ didTimeout: false, timeRemaining: () => 50 });
   const attendre = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
   const PAUSE_MS = PrechargementDiffere.PAUSE_ENTRE_MODULES_MS;
+  /** Two frames drawn, then the idle moment after them: the queue may start. */
+  const apresPremierePage = async () => {
+    await attendre();
+    image();
+    image();
+    await attendre();
+    inactif();
+    await attendre();
+  };
 
   function journal() {
     const charges: string[] = [];
@@ -96,12 +105,7 @@ describe('PrechargementDiffere', () => {
     const strategie = creer();
     const { charges, charger } = journal();
     const resultats = ['a', 'b', 'c'].map((nom) => firstValueFrom(strategie.preload({}, charger(nom))));
-    await attendre();
-    image();
-    image();
-    await attendre();
-    inactif();
-    await attendre();
+    await apresPremierePage();
     expect(inactifs).toHaveLength(1);
     inactif();
     await attendre();
@@ -132,12 +136,7 @@ describe('PrechargementDiffere', () => {
       return of(nom);
     };
     const resultats = ['a', 'b'].map((nom) => firstValueFrom(strategie.preload({}, charger(nom))));
-    await attendre();
-    image();
-    image();
-    await attendre();
-    inactif();
-    await attendre();
+    await apresPremierePage();
     inactif();
     await attendre(PAUSE_MS);
     inactif();
@@ -172,12 +171,7 @@ describe('PrechargementDiffere', () => {
     const strategie = creer();
     const echec = firstValueFrom(strategie.preload({}, () => throwError(() => new Error('hors ligne')) as Observable<unknown>));
     const reussite = firstValueFrom(strategie.preload({}, () => of('ok')));
-    await attendre();
-    image();
-    image();
-    await attendre();
-    inactif();
-    await attendre();
+    await apresPremierePage();
     inactif();
     expect(await echec).toBeNull();
     await attendre(PAUSE_MS);

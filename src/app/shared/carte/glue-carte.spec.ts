@@ -1,22 +1,15 @@
-import * as LeafletModule from 'leaflet';
-import { PiloteCarte, MARGE_BAS_PX, MARGE_HAUT_PX, ZOOM_CADRAGE_COURSE, type BibliothequeCarte, type ChargeurCarte } from './pilote-carte';
+import type * as LeafletModule from 'leaflet';
+import { LEAFLET, chargeurDeTest, zoneCarte } from '../../../testing/carte';
+import { PiloteCarte, MARGE_BAS_PX, MARGE_HAUT_PX, ZOOM_CADRAGE_COURSE, type ChargeurCarte } from './pilote-carte';
 import { MarqueurSuivi } from './marqueur-suivi';
 import { silencieuxApresRetrait } from './trace-route';
 
-const L = ((LeafletModule as unknown as { default?: BibliothequeCarte }).default ?? LeafletModule) as BibliothequeCarte;
-
-function zone(): HTMLElement {
-  const div = document.createElement('div');
-  div.style.width = '320px';
-  div.style.height = '400px';
-  document.body.appendChild(div);
-  return div;
-}
+const zone = () => zoneCarte(320, 400);
 
 describe('map glue', () => {
   let chargeur: ChargeurCarte;
   beforeEach(() => {
-    chargeur = { leaflet: vi.fn(async () => L), routage: vi.fn(async () => undefined) };
+    chargeur = chargeurDeTest();
   });
   afterEach(() => document.body.replaceChildren());
 
@@ -61,7 +54,7 @@ describe('map glue', () => {
     expect(suivi.placer({ lat: 14.7449, lng: -17.5226 }, creer)).toBe(true);
     expect(suivi.placer({ lat: 14.75, lng: -17.52 }, creer)).toBe(false);
     expect(creer).toHaveBeenCalledTimes(1);
-    expect(suivi.cercle!.getLatLng()).toEqual(L.latLng(14.75, -17.52));
+    expect(suivi.cercle!.getLatLng()).toEqual(LEAFLET.latLng(14.75, -17.52));
     expect(suivi.cercle!.getRadius()).toBe(30);
   });
 

@@ -1,21 +1,14 @@
-import * as LeafletModule from 'leaflet';
+import type * as LeafletModule from 'leaflet';
+import { LEAFLET, chargeurDeTest, zoneCarte } from '../../../testing/carte';
 import { PiloteCarte, elementTexte, type BibliothequeCarte, type ChargeurCarte } from './pilote-carte';
 import { FauxDestroyRef } from '../../../testing';
 
-const L = ((LeafletModule as unknown as { default?: BibliothequeCarte }).default ?? LeafletModule) as BibliothequeCarte;
-
-function zone(): HTMLElement {
-  const div = document.createElement('div');
-  div.style.width = '300px';
-  div.style.height = '300px';
-  document.body.appendChild(div);
-  return div;
-}
+const zone = () => zoneCarte();
 
 describe('PiloteCarte', () => {
   let chargeur: ChargeurCarte;
   beforeEach(() => {
-    chargeur = { leaflet: vi.fn(async () => L), routage: vi.fn(async () => undefined) };
+    chargeur = chargeurDeTest();
   });
   afterEach(() => document.body.replaceChildren());
 
@@ -61,7 +54,7 @@ describe('PiloteCarte', () => {
     const element = zone();
     const ouverture = page.ouvrir(element, { couches: ['plan'] });
     ref.detruire();
-    rendre(L);
+    rendre(LEAFLET);
     expect(await ouverture).toBeNull();
     expect(element.classList.contains('leaflet-container')).toBe(false);
   });
@@ -72,7 +65,7 @@ describe('PiloteCarte', () => {
     const element = zone();
     await page.ouvrir(element, { couches: ['plan'] });
     const ordre: string[] = [];
-    const controle = new L.Control();
+    const controle = new LEAFLET.Control();
     controle.onAdd = () => document.createElement('div');
     controle.onRemove = () => void ordre.push(page.carte ? 'controle avant carte' : 'controle apres carte');
     controle.addTo(page.carte!);

@@ -1,15 +1,13 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import * as LeafletModule from 'leaflet';
 import { FauxApi, FauxRetours, FausseNavigation, issueReponse, FausseSession, FaussePosition } from '../../../../testing';
-import { CHARGEUR_CARTE, type BibliothequeCarte } from '../../../shared/carte/pilote-carte';
+import { LEAFLET } from '../../../../testing/carte';
+import { CHARGEUR_CARTE } from '../../../shared/carte/pilote-carte';
 import { GEOLOCALISATION } from '../../../core/location/plugins-position';
 import { TrackingService } from '../../../core/tracking/tracking.service';
 import { AutorisationsService } from '../../../shared/autorisations/autorisations.service';
 import { ClientAccueilPage } from './client-accueil.page';
-
-const L = ((LeafletModule as unknown as { default?: BibliothequeCarte }).default ?? LeafletModule) as BibliothequeCarte;
 
 const VEHICULE = { id: 11, latitude: 14.7449, longitude: -17.5226, cap: null, type: 'moto', livreur: { prenom: 'Moussa', nom: 'Ndiaye' } };
 
@@ -58,7 +56,7 @@ describe('ClientAccueilPage', () => {
         api.fournir(),
         retours.fournir(),
         new FausseNavigation().fournir(),
-        { provide: CHARGEUR_CARTE, useValue: { leaflet: async () => L, routage: async () => undefined } },
+        { provide: CHARGEUR_CARTE, useValue: { leaflet: async () => LEAFLET, routage: async () => undefined } },
         { provide: GEOLOCALISATION, useValue: gps },
         { provide: TrackingService, useValue: tracking },
         location.fournir(),
