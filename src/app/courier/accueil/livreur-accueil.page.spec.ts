@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, issueTexte, FausseSession, FaussePosition } from '../../../testing';
+import { FauxApi, FauxRetours, FausseNavigation, issueReponse, issueReseau, issueTexte, FausseSession } from '../../../testing';
 import type { Issue } from '../../core/api/issue';
 import type { User } from '../../core/session/user';
 import { AutorisationsService } from '../../shared/autorisations/autorisations.service';
@@ -20,11 +20,6 @@ describe('LivreurAccueilPage', () => {
   let position: ReturnType<typeof vi.fn>;
 
   function creer(): LivreurAccueilPage {
-    const localisation = new FaussePosition((appel) => journal.push(appel));
-    localisation.arreterSuiviLivraison.mockImplementation(() => {
-      journal.push('liberer');
-      return new Promise<void>((resolve) => (liberation = { resolve: () => (journal.push('libere'), resolve()) }));
-    });
     TestBed.configureTestingModule({
       providers: [
         api.fournir(),

@@ -38,4 +38,11 @@ describe('course points', () => {
     expect(positionServeur(course)).toBeNull();
     expect(positionServeur({ ...course, livreur_longitude: '-17.45' })).toEqual({ latitude: 14.65, longitude: -17.45 });
   });
+
+  it.each([
+    ['the (0, 0) of an unset receiver', 0, 0],
+    ['a latitude out of range', 95, -17.45],
+  ])('leaves out %s', (_cas, latitude, longitude) => {
+    expect(positionServeur({ ...course, livreur_latitude: latitude, livreur_longitude: longitude })).toBeNull();
+  });
 });

@@ -1,4 +1,5 @@
 import { lirePoint, type Course } from '../../core/course/course';
+import { positionPossible } from '../../core/geo/distance';
 
 export interface Point {
   latitude: number;
@@ -20,9 +21,10 @@ export function pointEtape(course: Course): Point | null {
   return course.statut === 'recuperee' ? pointArrivee(course) : pointDepart(course);
 }
 
-/** The courier's last position known to the server, when both numbers are finite. */
+/** The courier's last position known to the server, when it is a position a phone can give. */
 export function positionServeur(course: Course | null | undefined): Point | null {
-  return course ? lirePoint(course.livreur_latitude, course.livreur_longitude) : null;
+  const point = course ? lirePoint(course.livreur_latitude, course.livreur_longitude) : null;
+  return point && positionPossible(point.latitude, point.longitude) ? point : null;
 }
 
 /** The maps-app link toward a point, by platform; null unless both numbers are finite. */

@@ -48,12 +48,7 @@ describe('LivreurCoursePage', () => {
         },
         {
           provide: LocationService,
-          useValue: {
-            positionChanged: new Subject(),
-            arreterSuiviLivraison: async () => void journal.push('arreter'),
-            demarrerSuiviLivraison: async (v: unknown) => void journal.push(`suivre:${v}`),
-            stopWatchingLocation: async () => void journal.push('stop'),
-          },
+          useValue: { positionChanged: new Subject() },
         },
         {
           provide: ServiceLivreur,

@@ -6,7 +6,6 @@ import { Capacitor } from '@capacitor/core';
 import type * as Leaflet from 'leaflet';
 import type { Subscription } from 'rxjs';
 import { environment } from '../../core/environments/environment';
-import { positionPossible } from '../../core/geo/distance';
 import { HapticsService } from '../../core/haptics/haptics.service';
 import { LocationService, type PositionPubliee } from '../../core/location/location.service';
 import { NavigateurIntegreService } from '../../core/navigateur-integre/navigateur-integre.service';
@@ -130,18 +129,8 @@ export class LivreurCoursePage {
 
   constructor() {
     this.routeCourse = suivreCourseDeLaRoute(this, () => void this.ionViewDidEnter());
-    inject(DestroyRef).onDestroy(() => {
-      this.arreterPositions();
-      this.oublierCarte();
-    });
-  }
-
-  get livreurMarker(): Leaflet.Marker | null {
-    return this.vehicule.marqueur;
-  }
-
-  get livreurCircle(): Leaflet.Circle | null {
-    return this.vehicule.cercle;
+    // The map closes itself with the page.
+    inject(DestroyRef).onDestroy(() => this.arreterPositions());
   }
 
   /** Contacts show only for a course this courier holds and carries out. */
@@ -200,7 +189,7 @@ export class LivreurCoursePage {
     void this.service.courseLue(course, this.user);
     if (!this.carte.carte) await this.initMap(course);
     if (!this.entree.actuel(tour) || this.course !== course) return;
-    this.allerVersEtape(this.pointMarqueur() ?? this.derniereFix ?? this.positionServeur());
+    this.allerVersEtape(this.pointMarqueur() ?? this.derniereFix ?? positionServeur(this.course));
   }
 
   /** Explains the location permission once per page instance, without holding the entry. */
@@ -222,11 +211,6 @@ export class LivreurCoursePage {
     this.capMesure = position.cap ?? null;
     this.derniereFix = { latitude: position.latitude, longitude: position.longitude };
     this.allerVersEtape(this.derniereFix);
-  }
-
-  positionServeur(): Point | null {
-    const point = positionServeur(this.course);
-    return point && positionPossible(point.latitude, point.longitude) ? point : null;
   }
 
   private pointMarqueur(): Point | null {
@@ -386,7 +370,8 @@ export class LivreurCoursePage {
     const etape = pointEtape(course);
     if (!carte || !L || !etape) return;
     const points = [L.latLng(etape.latitude, etape.longitude)];
-    if (this.livreurMarker) points.unshift(this.livreurMarker.getLatLng());
+    const ici = this.vehicule.point;
+    if (ici) points.unshift(ici);
     carte.fitBounds(L.latLngBounds(points), {
       padding: [LivreurCoursePage.MARGE_CADRAGE_PX, LivreurCoursePage.MARGE_CADRAGE_PX],
       maxZoom: LivreurCoursePage.ZOOM_CADRAGE_MAX,
@@ -395,9 +380,10 @@ export class LivreurCoursePage {
 
   async centerOnLivreur(): Promise<void> {
     const carte = this.carte.carte;
-    if (this.livreurMarker && carte) {
+    const ici = this.vehicule.point;
+    if (ici && carte) {
       this.suivreLivreur = true;
-      carte.setView(this.livreurMarker.getLatLng(), Math.max(carte.getZoom(), LivreurCoursePage.ZOOM_CADRAGE_MAX));
+      carte.setView(ici, Math.max(carte.getZoom(), LivreurCoursePage.ZOOM_CADRAGE_MAX));
       return;
     }
     const autorisee = await this.autorisations.position('position_livreur').catch(() => false);
@@ -429,7 +415,7 @@ export class LivreurCoursePage {
     this.course = course;
     this.distanceEtape = '';
     this.enApproche = false;
-    this.allerVersEtape(this.pointMarqueur() ?? this.positionServeur());
+    this.allerVersEtape(this.pointMarqueur() ?? positionServeur(this.course));
   }
 
   /**

@@ -7,17 +7,12 @@ export interface BoutonsDetail {
   incident: boolean;
 }
 
-/** Whether the stored courier holds a course: only 1 (number or text) counts; absent is 0. */
-export function tientUneCourse(enLivraison: unknown): boolean {
-  return estVrai(enLivraison);
-}
-
 /** Paid: accept, only for a courier holding no course; otherwise the itinerary, and incidents while under way. */
 export function boutonsDetail(statut: unknown, enLivraison: unknown): BoutonsDetail {
   const payee = statut === 'payee';
   return {
     itineraire: !payee,
-    accepter: payee && !tientUneCourse(enLivraison),
+    accepter: payee && !estVrai(enLivraison),
     incident: statut === 'en_cours' || statut === 'recuperee',
   };
 }

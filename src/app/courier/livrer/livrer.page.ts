@@ -13,7 +13,7 @@ import { LivraisonService } from '../livraison/livraison.service';
 import { suiteAction } from '../livraison/issues-livraison';
 import { CourseDeLaRoute, suivreCourseDeLaRoute } from '../livraison/course-de-la-route';
 import { ServiceLivreur } from '../service/service-livreur.service';
-import { estPhotoLisible, type Decodeur } from './preuve';
+import { estPhotoLisible } from './preuve';
 
 @Component({
   selector: 'app-livrer',
@@ -34,8 +34,6 @@ export class LivrerPage {
   private readonly retours = inject(RetoursService);
   private readonly livraison = inject(LivraisonService);
   private readonly service = inject(ServiceLivreur);
-  /** How a proof is decoded before it is kept; the browser's unless a test gives another. */
-  decodeur: Decodeur | undefined;
 
   id: string | null = null;
   photo: string | null = null;
@@ -82,7 +80,7 @@ export class LivrerPage {
       return;
     }
     // What does not decode as a picture is not a proof: refused, and the previous photo stays.
-    if (!(await estPhotoLisible(photo, this.decodeur))) {
+    if (!(await estPhotoLisible(photo))) {
       await this.toast('livrer.photo_unreadable', 'danger');
       return;
     }

@@ -1,13 +1,10 @@
-import { OUTILS_NAVIGATEUR, type ImageDecodee } from '../../shared/photos/preparation-image';
-
-/** Decodes a data URL as a picture, or null; the browser's by default. */
-export type Decodeur = (dataUrl: string) => Promise<ImageDecodee | null>;
+import { OUTILS_NAVIGATEUR, type OutilsDessin } from '../../shared/photos/preparation-image';
 
 /**
  * Whether a proof photo is a picture: an image data URL that decodes with a size. A text file named
  * "x.png" comes back from the picker unchanged, so the name and the stated type prove nothing.
  */
-export async function estPhotoLisible(dataUrl: unknown, decoder: Decodeur = OUTILS_NAVIGATEUR.decoder): Promise<boolean> {
+export async function estPhotoLisible(dataUrl: unknown, decoder: OutilsDessin['decoder'] = OUTILS_NAVIGATEUR.decoder): Promise<boolean> {
   if (typeof dataUrl !== 'string' || !/^data:image\/[\w.+-]+[;,]/i.test(dataUrl)) return false;
   try {
     const image = await decoder(dataUrl);

@@ -15,7 +15,8 @@ import { CourseService } from '../../shared/course/course.service';
 import type { Course } from '../../core/course/course';
 import { RetoursService } from '../../shared/retours/retours.service';
 import { CHIFFRES_TELEPHONE, chiffresTelephone } from '../../shared/telephone/telephone';
-import { tientUneCourse } from '../historique-detail/boutons-detail';
+import { estVrai } from '../../core/valeurs/drapeau';
+import { estEnRoute } from '../course/course-active';
 import {
   ETAT_INITIAL,
   transition,
@@ -34,9 +35,6 @@ export const TEXTES_LIBERATION: Readonly<Record<RaisonLiberation, string>> = {
   livree: 'livreur_course.course_finished',
   retiree: 'livreur_course.course_withdrawn',
 };
-
-/** Statuses of a course the courier is carrying out. */
-const STATUTS_EN_ROUTE = ['en_cours', 'recuperee'];
 
 /**
  * The courier's duty, owned once for every courier page: availability, the held course and its status,
@@ -102,7 +100,7 @@ export class ServiceLivreur {
     this.synchronise = true;
     this.envoyer({
       type: 'entree',
-      enLivraison: tientUneCourse(user?.en_livraison),
+      enLivraison: estVrai(user?.en_livraison),
       courseId: courseId === null || courseId === undefined || courseId === '' ? null : String(courseId),
       vehicule: vehiculeDe(user),
     });
@@ -130,7 +128,7 @@ export class ServiceLivreur {
     if (!this.synchronise) await this.synchroniser();
     const moi = user ?? (await this.users.lireOuNull());
     const id = String(course.id);
-    const aMoi = aCeLivreur(course, moi) && STATUTS_EN_ROUTE.includes(course.statut);
+    const aMoi = aCeLivreur(course, moi) && estEnRoute(course);
     if (aMoi && !this.tient(id)) this.envoyer({ type: 'prise', id, statut: course.statut });
     else this.envoyer({ type: 'statut', id, statut: course.statut, aMoi });
     await this.termine();
@@ -234,7 +232,7 @@ export class ServiceLivreur {
     const livreur = evenement.livreur;
     const autre = !!livreur?.telephone && !!moi?.telephone && numeroNational(livreur.telephone) !== numeroNational(moi.telephone);
     const message = (evenement as { message?: unknown }).message;
-    this.envoyer({ type: 'statut', id: courseId, statut, aMoi: STATUTS_EN_ROUTE.includes(statut) && !autre, message: typeof message === 'string' ? message : null });
+    this.envoyer({ type: 'statut', id: courseId, statut, aMoi: estEnRoute({ statut }) && !autre, message: typeof message === 'string' ? message : null });
   }
 
   /** Tells the courier why the course left them, and opens the home in place of the page. */
