@@ -94,14 +94,6 @@ export class ClientAccueilPage implements OnDestroy {
   /** The vehicle type each courier marker was drawn with, to redraw it when the courier changes vehicle. */
   private readonly typesLivreurs = new Map<string, unknown>();
 
-  get currentPositionMarker(): Leaflet.Marker | null {
-    return this.moi.marqueur;
-  }
-
-  get currentPositionCircle(): Leaflet.Circle | null {
-    return this.moi.cercle;
-  }
-
   async ionViewDidEnter(): Promise<void> {
     const vue = this.affichage.tour();
     this.chargement = false;
@@ -284,8 +276,9 @@ export class ClientAccueilPage implements OnDestroy {
   }
 
   async centerOnMe(): Promise<void> {
-    if (this.map && this.currentPositionMarker) {
-      this.map.setView(this.currentPositionMarker.getLatLng(), ClientAccueilPage.ZOOM_CENTRER);
+    const moi = this.moi.point;
+    if (this.map && moi) {
+      this.map.setView(moi, ClientAccueilPage.ZOOM_CENTRER);
       return;
     }
     const vue = this.affichage.courant;

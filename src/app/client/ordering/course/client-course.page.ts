@@ -29,7 +29,6 @@ import { NumeroDuCarnetService } from './numero-du-carnet';
 import { RechercheLieux } from './recherche-lieux';
 import { TarifCourseService } from './tarif-course.service';
 import {
-  SLIDES_CONFIG,
   cleEchecCreation,
   coordonneeDefinie,
   corpsCourse,
@@ -115,7 +114,6 @@ export class ClientCoursePage implements OnInit {
   }
 
   id = 0;
-  readonly slidesConfig = SLIDES_CONFIG;
   lat1?: number;
   lon1?: number;
   lat2?: number;
@@ -324,10 +322,6 @@ export class ClientCoursePage implements OnInit {
 
   get pointDeReference(): { lat: number; lon: number } {
     return pointDeReference(this, this.positionConnue);
-  }
-
-  texteSansResultat(texte: string, liste: Lieu[]): string | null {
-    return texteSansResultat(texte, liste);
   }
 
   private texteDe(evenement: Event | string): string {

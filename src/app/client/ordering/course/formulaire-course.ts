@@ -138,10 +138,13 @@ export function pointDeReference(
   return positionConnue ?? { ...POINT_PAR_DEFAUT };
 }
 
-/** The trimmed text when a search of at least 3 characters found nothing, else null. */
+/** The shortest trimmed text a place search is sent for. */
+export const LONGUEUR_RECHERCHE_MIN = 3;
+
+/** The trimmed text when a search long enough to be sent found nothing, else null. */
 export function texteSansResultat(texte: string | null | undefined, liste: readonly unknown[]): string | null {
   const t = (texte ?? '').trim();
-  return liste.length === 0 && t.length >= 3 ? t : null;
+  return liste.length === 0 && t.length >= LONGUEUR_RECHERCHE_MIN ? t : null;
 }
 
 /** A phone book entry as the contacts facility gives it. */

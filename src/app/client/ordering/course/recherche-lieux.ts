@@ -2,6 +2,7 @@ import { creerAffichage } from '../../../shared/affichage/affichage';
 import type { Minuterie, Minuteries } from '../../../shared/minuteries/minuteries';
 import type { AdressesService } from '../adresses/adresses.service';
 import type { Lieu, Point } from '../adresses/lieu';
+import { LONGUEUR_RECHERCHE_MIN } from './formulaire-course';
 
 /**
  * The places for a typed text: one geocoder request after the last keystroke, and only the latest search
@@ -9,7 +10,6 @@ import type { Lieu, Point } from '../adresses/lieu';
  */
 export class RechercheLieux {
   static readonly ATTENTE_MS = 400;
-  static readonly LONGUEUR_MIN = 3;
 
   private readonly tours = creerAffichage();
   private attente: Minuterie = 0;
@@ -27,7 +27,7 @@ export class RechercheLieux {
     this.minuteries.arreter(this.attente);
     const tour = this.tours.tour();
     const t = (texte ?? '').trim();
-    if (t.length < RechercheLieux.LONGUEUR_MIN) return [];
+    if (t.length < LONGUEUR_RECHERCHE_MIN) return [];
     await new Promise<void>((resolve) => {
       this.attente = this.minuteries.apres(RechercheLieux.ATTENTE_MS, resolve);
     });

@@ -21,7 +21,6 @@ import { cleEchec, messageServeur } from '../../../shared/retours/texte-echec';
 import { donneesDe, estPanneServeur } from '../../../core/api/issue';
 import { LongueursChamp } from '../../../shared/champs/longueurs-champ';
 import { formaterChampTelephone, formaterTelephone, telephoneValidator } from '../../../shared/telephone/telephone';
-import { formatAmount } from '../../../shared/formats/formats';
 import { remisePaiement } from '../../../shared/remises/remise-paiement';
 import { FenetrePaiement } from './fenetre-paiement';
 import {
@@ -52,7 +51,6 @@ import { creerAffichage } from '../../../shared/affichage/affichage';
   standalone: false,
 })
 export class PaiementPage implements OnInit, OnDestroy {
-  static readonly COUNTDOWN_SECONDS = TentativePaiement.COUNTDOWN_SECONDS;
   /** Above the toolkit's back navigation, below the offline overlay. */
   static readonly PRIORITE_RETOUR = 10;
   static readonly ATTENTE_DETECTION_MS = 120;
@@ -79,7 +77,7 @@ export class PaiementPage implements OnInit, OnDestroy {
     toast: (texte, couleur, brut) => this.showToast(texte, couleur, brut),
     alerteEchec: (texte, brut) => void this.showPaymentFailureAlert(brut ? texte : this.translate.instant(texte)),
     ouvrirFenetre: (url, fournisseur) => this.openPaymentBrowser(url, fournisseur),
-    fermerFenetre: () => this.closePaymentBrowser(),
+    fermerFenetre: () => this.fenetre.fermer(),
     succes: () => {
       void this.haptics.success();
       void this.goToSuccessPage();
@@ -141,16 +139,8 @@ export class PaiementPage implements OnInit, OnDestroy {
     return this.tentative.countdown;
   }
 
-  get activeProvider(): Fournisseur | null {
-    return this.tentative.activeProvider;
-  }
-
   get reference(): string | null {
     return this.tentative.reference;
-  }
-
-  get waveCheckoutId(): string | null {
-    return this.tentative.waveCheckoutId;
   }
 
   get thirdPartyIntentId(): string | null {
@@ -221,10 +211,6 @@ export class PaiementPage implements OnInit, OnDestroy {
 
   formatPhoneNumber(evenement: Event): void {
     formaterChampTelephone(evenement, this.form.controls.telephone);
-  }
-
-  formatAmount(montant: unknown): string {
-    return formatAmount(montant);
   }
 
   get promoApplicable(): boolean {
@@ -317,18 +303,6 @@ export class PaiementPage implements OnInit, OnDestroy {
     return this.tentative.surStatut(this.etat.jeton, payload, fournisseur);
   }
 
-  handleThirdPartyStatus(payload: PaymentStatus): void {
-    this.tentative.surStatut(this.etat.jeton, payload, 'lien');
-  }
-
-  checkStatusAfterBrowserClose(fournisseur: Fournisseur): void {
-    this.tentative.apresFermetureFenetre(fournisseur);
-  }
-
-  resetPaymentState(): void {
-    this.tentative.resetPaymentState();
-  }
-
   repartagerLien(): Promise<void> {
     return this.tentative.repartager();
   }
@@ -337,15 +311,7 @@ export class PaiementPage implements OnInit, OnDestroy {
 
   openPaymentBrowser(url: string, fournisseur: Fournisseur): void {
     if (this.affichage.detruit) return;
-    this.fenetre.ouvrir(url, () => this.checkStatusAfterBrowserClose(fournisseur));
-  }
-
-  onPaymentNavigation(url: string): void {
-    this.fenetre.navigation(url);
-  }
-
-  closePaymentBrowser(): void {
-    this.fenetre.fermer();
+    this.fenetre.ouvrir(url, () => this.tentative.apresFermetureFenetre(fournisseur));
   }
 
   /** The success ending, once per page: the record to the home map, or the success page without an id. */
@@ -360,10 +326,6 @@ export class PaiementPage implements OnInit, OnDestroy {
       return;
     }
     await this.navCtrl.navigateRoot('/paiement-success');
-  }
-
-  goToCourseDetail(): Promise<void> {
-    return this.goToSuccessPage();
   }
 
   // Late check, abandoning and cancelling

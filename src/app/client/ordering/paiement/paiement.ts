@@ -1,5 +1,5 @@
 import { cleEchec } from '../../../shared/retours/texte-echec';
-import { CHIFFRES_TELEPHONE } from '../../../shared/telephone/telephone';
+import { CHIFFRES_TELEPHONE, chiffresTelephone } from '../../../shared/telephone/telephone';
 import type { Issue } from '../../../core/api/issue';
 import { adresseSystemeSure } from '../../../core/navigateur-integre/adresse-web';
 import { lireNombre } from '../../../core/course/course';
@@ -40,7 +40,7 @@ export const STATUTS_ECHEC = ['failed', 'error', 'expired'];
 
 /** "221" and the last 9 digits of a text; null when fewer than 9 digits remain. */
 export function normalizeSn(texte: unknown): string | null {
-  const chiffres = String(texte ?? '').replace(/\D/g, '');
+  const chiffres = chiffresTelephone(texte);
   if (chiffres.length < CHIFFRES_TELEPHONE) return null;
   return PREFIXE_PAYS + chiffres.slice(-CHIFFRES_TELEPHONE);
 }
@@ -124,7 +124,7 @@ export function promoAcceptee(payload: unknown, montantCourse: number): PromoRes
   const p = (payload ?? {}) as Record<string, unknown>;
   if (p['valid'] !== true) return null;
   const final = lireNombre(p['montant_final']);
-  if (final === null || !Number.isFinite(final) || final <= 0 || final > montantCourse) return null;
+  if (final === null || final <= 0 || final > montantCourse) return null;
   return { valid: true, code: String(p['code'] ?? ''), discount: lireNombre(p['discount']) ?? 0, montant_final: final };
 }
 

@@ -1,9 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Clipboard } from '@capacitor/clipboard';
 import { Share } from '@capacitor/share';
 import type { Issue } from '../../../core/api/issue';
-import { type LectureDemarrage, type PaymentStatus, lireDureeLien, unwrapApiResponse } from './paiement';
-import { PaiementService } from './paiement.service';
+import { type LectureDemarrage, lireDureeLien, unwrapApiResponse } from './paiement';
 
 /** What sharing a link gave. */
 export type IssuePartage = 'shared' | 'copied' | 'none';
@@ -32,23 +31,9 @@ export function lireLien(issue: Issue): LectureDemarrage {
   return { ok: true, id, url, secondes: lireDureeLien(payload.expires_in_seconds) };
 }
 
-/** The third-party payment link: create, status, invalidate, and hand it to the share sheet or the clipboard. */
+/** Hands a third-party payment link to the share sheet or the clipboard. */
 @Injectable({ providedIn: 'root' })
 export class PartageLien {
-  private readonly paiements = inject(PaiementService);
-
-  creer(corps: Record<string, unknown>): Promise<Issue> {
-    return this.paiements.creerLien(corps);
-  }
-
-  statut(intentId: string): Promise<PaymentStatus> {
-    return this.paiements.statutLien(intentId);
-  }
-
-  annuler(intentId: string): void {
-    this.paiements.annulerLien(intentId);
-  }
-
   /** Opens the share sheet; when it fails, puts the link alone on the clipboard. */
   async partager(lien: string): Promise<IssuePartage> {
     try {

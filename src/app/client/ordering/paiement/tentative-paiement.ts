@@ -7,7 +7,7 @@ import {
   type IssueStatut,
   type LectureDemarrage,
   type PaymentStatus,
-  STATUTS_ECHEC,
+  issueStatut,
   lireDemarrage,
   texteEchecStatut,
 } from './paiement';
@@ -214,11 +214,8 @@ export class TentativePaiement {
   /** A status answer of attempt `jeton`; an earlier attempt's answer or one after the ending changes nothing. */
   surStatut(jeton: number, payload: PaymentStatus | null | undefined, mode: ModeTentative): IssueStatut {
     const statut = payload?.status;
-    const issue =
-      statut === 'paid' || (mode === 'lien' ? statut === 'failed' || statut === 'expired' : STATUTS_ECHEC.includes(statut as string))
-        ? (statut as 'paid' | 'failed' | 'expired')
-        : null;
-    if (!issue || !this.appliquer({ type: 'statut', jeton, issue })) return 'pending';
+    const issue = mode !== 'lien' ? issueStatut(payload) : statut === 'paid' || statut === 'failed' || statut === 'expired' ? statut : 'pending';
+    if (issue === 'pending' || !this.appliquer({ type: 'statut', jeton, issue })) return 'pending';
     if (this.etat.fin === 'payee') {
       this.ports.fermerFenetre();
       this.ports.succes();
@@ -266,7 +263,7 @@ export class TentativePaiement {
   abandonner(): void {
     const lien = this.thirdPartyIntentId;
     if (!this.appliquer({ type: 'abandon' })) return;
-    if (lien) this.liens.annuler(lien);
+    if (lien) this.paiements.annulerLien(lien);
     this.ports.fermerFenetre();
     this.resetPaymentState();
   }
@@ -291,7 +288,7 @@ export class TentativePaiement {
     if (partage !== 'none' && this.etat.fin !== 'annulee') this.toastPartage(partage);
   }
 
-  resetPaymentState(): void {
+  private resetPaymentState(): void {
     this.reference = null;
     this.waveCheckoutId = null;
     this.thirdPartyIntentId = null;
@@ -300,12 +297,12 @@ export class TentativePaiement {
   }
 
   private requeteDemarrage(depart: DepartTentative): Promise<Issue> {
-    if (depart.mode === 'lien') return this.liens.creer(depart.corps);
+    if (depart.mode === 'lien') return this.paiements.creerLien(depart.corps);
     return depart.mode === 'wave' ? this.paiements.demarrerWave(depart.corps) : this.paiements.demarrerOm(depart.corps);
   }
 
   private requeteStatut(mode: ModeTentative, id: string): Promise<PaymentStatus> {
-    return mode === 'lien' ? this.liens.statut(id) : this.paiements.statut(mode, id);
+    return mode === 'lien' ? this.paiements.statutLien(id) : this.paiements.statut(mode, id);
   }
 
   private idAttendu(mode: ModeTentative): string | null {
