@@ -201,6 +201,22 @@ describe('ClientCoursePage', () => {
     expect(retours.toasts).toEqual([expect.objectContaining({ texte: cle, couleur: 'warning' })]);
   });
 
+  it.each([
+    ['after a failed estimate asks the route again', 'echec', 1],
+    ['with an estimate shown asks nothing more', 'montant', 0],
+    ['while an estimate is on its way asks nothing more', 'en cours', 0],
+  ])('reaching the summary %s', async (_cas, avant, demandes) => {
+    Object.assign(page, { lat1: 14.6, lon1: -17.4, lat2: 14.7, lon2: -17.5 });
+    void page.estimerCourse();
+    if (avant === 'echec') web.demandes[0].repondre({}, 500);
+    if (avant === 'montant') web.demandes[0].repondre(route(1234.5, 300));
+    await vider();
+    page.id = page.indexRecap - 1;
+    page.onSlideNext();
+    expect(page.id).toBe(page.indexRecap);
+    expect(web.demandes).toHaveLength(1 + demandes);
+  });
+
   it('gives up a route request after 8000 ms', async () => {
     Object.assign(page, { lat1: 14.6, lon1: -17.4, lat2: 14.7, lon2: -17.5 });
     void page.estimerCourse();

@@ -270,7 +270,8 @@ export class ClientCoursePage implements OnInit {
       void this.showToast('course.addresses_required', 'danger');
       return;
     }
-    if (!estPositif(this.montant)) return;
+    // The summary asks again for an estimate that failed; one shown or on its way is kept.
+    if (estPositif(this.montant) || this.estimationEnCours) return;
     void this.estimerCourse();
   }
 
