@@ -1,7 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { ApiService } from '../../core/api/api.service';
-import { ChampProfil } from '../../shared/compte/profil-compte.component';
+import { champsProfilCommuns } from '../../shared/compte/champs-profil';
+import type { ChampProfil } from '../../shared/compte/profil-compte.component';
 import { creerOperationsCompte } from '../../shared/compte/operations-compte';
 import { Depenses, depensesDe, nombreCourses } from './depenses';
 import { creerAffichage } from '../../shared/affichage/affichage';
@@ -27,10 +28,7 @@ export class ClientComptePage implements OnInit {
 
   ngOnInit(): void {
     void this.operations.lireUser().then((user) => {
-      this.champsProfil = [
-        { icone: 'call-outline', cle: 'common.phone', valeur: user?.telephone, verifie: true, telephone: true },
-        { icone: 'briefcase-outline', cle: 'register.profession_placeholder', valeur: user?.fonction },
-      ];
+      this.champsProfil = champsProfilCommuns(user);
     });
   }
 

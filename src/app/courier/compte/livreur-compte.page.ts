@@ -6,6 +6,7 @@ import type { Identifiant } from '../../core/course/course';
 import { UserService } from '../../core/session/user.service';
 import type { User } from '../../core/session/user';
 import { imageVehicule } from '../../shared/carte/vehicules-carte';
+import { champsProfilCommuns } from '../../shared/compte/champs-profil';
 import { creerOperationsCompte } from '../../shared/compte/operations-compte';
 import type { ChampProfil } from '../../shared/compte/profil-compte.component';
 import { RetoursService } from '../../shared/retours/retours.service';
@@ -75,8 +76,7 @@ export class LivreurComptePage implements OnInit {
   get champsProfil(): ChampProfil[] {
     const user = this.user;
     return [
-      { icone: 'call-outline', cle: 'common.phone', valeur: user?.telephone, verifie: true, telephone: true },
-      { icone: 'briefcase-outline', cle: 'register.profession_placeholder', valeur: user?.fonction },
+      ...champsProfilCommuns(user),
       { icone: 'card-outline', cle: 'register.id_document', valeur: user?.piece },
       { icone: 'car-outline', cle: 'register.plate_number_placeholder', valeur: user?.vehicule },
     ];
