@@ -36,7 +36,7 @@ export function creerFormulaireInscription(fb: FormBuilder) {
       telephone: ['', [Validators.required, telephoneValidator()]],
       password: ['', Validators.required],
       confirmation: ['', Validators.required],
-      code_parrain: ['', Validators.maxLength(16)],
+      code_parrain: ['', Validators.maxLength(LongueursChamp.CODE_PARRAIN)],
       numero: ['', Validators.maxLength(LongueursChamp.NUMERO_PIECE)],
       plaque: ['', Validators.maxLength(LongueursChamp.PLAQUE)],
       vehicule_type: [''],

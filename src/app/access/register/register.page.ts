@@ -25,7 +25,6 @@ import { PREPARATION_FICHIER, TypeDocument, choisirDocument, nouveauxChoix } fro
 })
 export class RegisterPage implements OnInit {
   static readonly ATTENTE_SUITE_MS = 1500;
-  static readonly LONGUEUR_CODE_PARRAIN = 16;
 
   private readonly fb = inject(FormBuilder);
   private readonly api = inject(ApiService);

@@ -12,6 +12,8 @@ export class LongueursChamp {
   /** An identity document's number. */
   static readonly NUMERO_PIECE = 30;
   static readonly CODE_PROMO = 32;
+  /** A sponsor's referral code. */
+  static readonly CODE_PARRAIN = 16;
   /** A course's delivery code ("TVK" and a few characters). */
   static readonly CODE_COURSE = 20;
   static readonly MOT_DE_PASSE = 128;
