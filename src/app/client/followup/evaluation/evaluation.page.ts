@@ -11,6 +11,7 @@ import { creerMinuteries } from '../../../shared/minuteries/minuteries';
 import { EnvoiFormulaire } from '../../../shared/envoi-formulaire/envoi-formulaire';
 import { initiales } from '../../../shared/formats/initiales';
 import { etoilesMoyenne } from './evaluation-livreur';
+import { nomComplet } from '../../../shared/formats/nom-complet';
 
 /** The page's own failure texts. */
 export const TEXTES_ECHEC_EVALUATION: TextesEchec = {
@@ -80,7 +81,7 @@ export class EvaluationPage implements OnInit {
   }
 
   get nom(): string {
-    return [this.course?.livreur_prenom, this.course?.livreur_nom].filter((p) => !!p).join(' ');
+    return nomComplet(this.course?.livreur_prenom, this.course?.livreur_nom);
   }
 
   get sansLivreur(): boolean {

@@ -29,6 +29,7 @@ import {
 } from './detail-course';
 import { estVrai } from '../../../core/valeurs/drapeau';
 import { creerAffichage } from '../../../shared/affichage/affichage';
+import { nomComplet } from '../../../shared/formats/nom-complet';
 
 @Component({
   selector: 'app-historique-detail',
@@ -139,7 +140,7 @@ export class ClientHistoriqueDetailPage implements OnInit, OnDestroy {
   }
 
   get nomLivreur(): string {
-    return [this.course?.livreur_prenom, this.course?.livreur_nom].filter((p) => !!p).join(' ');
+    return nomComplet(this.course?.livreur_prenom, this.course?.livreur_nom);
   }
 
   get positionFiable(): boolean {

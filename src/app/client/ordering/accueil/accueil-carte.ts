@@ -2,6 +2,7 @@ import { lireNombre, lirePoint } from '../../../core/course/course';
 import type { PositionVehicule } from '../../../core/tracking/position-vehicule';
 import { getStars } from '../../../shared/formats/formats';
 import { initiales } from '../../../shared/formats/initiales';
+import { nomComplet } from '../../../shared/formats/nom-complet';
 import { imageVehicule } from '../../../shared/carte/vehicules-carte';
 import type { TypeRepere } from '../../../shared/carte/reperes-carte';
 
@@ -78,7 +79,7 @@ export function initialesDe(livreur: PositionVehicule['livreur']): string {
 
 /** The courier's first name and name joined by a space, the missing ones left out. */
 export function nomLivreur(livreur: PositionVehicule['livreur']): string {
-  return [texteDe(livreur?.prenom), texteDe(livreur?.nom)].filter((t) => t !== '').join(' ');
+  return nomComplet(livreur?.prenom, livreur?.nom);
 }
 
 /** The vehicle type's label and plate number joined by " : ", the missing ones left out. */
