@@ -130,6 +130,13 @@ export function estCourseTerminee(course: { statut?: unknown } | string | null |
   return typeof statut === 'string' && STATUTS_FINIS.includes(statut);
 }
 
+/** Statuses during which the courier is on the way: accepted, then picked up. */
+export const STATUTS_EN_ROUTE: readonly string[] = ['en_cours', 'recuperee'];
+
+export function estEnRoute(course: { statut?: unknown } | null | undefined): boolean {
+  return typeof course?.statut === 'string' && STATUTS_EN_ROUTE.includes(course.statut);
+}
+
 /** A course's timeline; a missing or malformed list gives an empty one. */
 export function historiqueDe(course: Pick<Course, 'historiques'> | null | undefined): EntreeHistorique[] {
   const liste = course?.historiques;

@@ -6,13 +6,6 @@ export interface Point {
   longitude: number;
 }
 
-/** Statuses during which the courier is on the way, with marker, live route and footer. */
-export const STATUTS_EN_ROUTE: readonly string[] = ['en_cours', 'recuperee'];
-
-export function estEnRoute(course: Pick<Course, 'statut'> | null | undefined): boolean {
-  return !!course && STATUTS_EN_ROUTE.includes(course.statut);
-}
-
 export const pointDepart = (c: Course): Point | null => lirePoint(c.depart_latitude, c.depart_longitude);
 export const pointArrivee = (c: Course): Point | null => lirePoint(c.arrivee_latitude, c.arrivee_longitude);
 

@@ -17,7 +17,7 @@ import { couleurRepere } from '../../shared/carte/reperes-carte';
 import { MarqueurSuivi } from '../../shared/carte/marqueur-suivi';
 import { tracerRoute } from '../../shared/carte/trace-route';
 import { creerMinuteries } from '../../shared/minuteries/minuteries';
-import type { Course } from '../../core/course/course';
+import { estEnRoute, type Course } from '../../core/course/course';
 import { CourseService } from '../../shared/course/course.service';
 import { RetoursService, type CouleurToast } from '../../shared/retours/retours.service';
 import { cleEchec } from '../../shared/retours/texte-echec';
@@ -26,7 +26,6 @@ import { suiteAction, type SuiteAction } from '../livraison/issues-livraison';
 import { lienTelephone } from '../../shared/telephone/lien-telephone';
 import { ServiceLivreur, aCeLivreur } from '../service/service-livreur.service';
 import {
-  estEnRoute,
   lienNavigation,
   pointArrivee,
   pointDepart,

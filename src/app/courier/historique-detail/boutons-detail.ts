@@ -1,3 +1,4 @@
+import { estEnRoute } from '../../core/course/course';
 import { estVrai } from '../../core/valeurs/drapeau';
 
 /** Which footer buttons the courier's course detail shows. */
@@ -13,6 +14,6 @@ export function boutonsDetail(statut: unknown, enLivraison: unknown): BoutonsDet
   return {
     itineraire: !payee,
     accepter: payee && !estVrai(enLivraison),
-    incident: statut === 'en_cours' || statut === 'recuperee',
+    incident: estEnRoute({ statut }),
   };
 }

@@ -10,13 +10,11 @@ import type { User } from '../../core/session/user';
 import { StorageService } from '../../core/storage/storage.service';
 import { CLES_STOCKAGE } from '../../core/storage/cles-stockage';
 import { TrackingService } from '../../core/tracking/tracking.service';
-import type { StatutModifie } from '../../core/course/course';
 import { CourseService } from '../../shared/course/course.service';
-import type { Course } from '../../core/course/course';
+import { estEnRoute, type Course, type StatutModifie } from '../../core/course/course';
 import { RetoursService } from '../../shared/retours/retours.service';
 import { CHIFFRES_TELEPHONE, chiffresTelephone } from '../../shared/telephone/telephone';
 import { estVrai } from '../../core/valeurs/drapeau';
-import { estEnRoute } from '../course/course-active';
 import {
   ETAT_INITIAL,
   transition,

@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { CourseService, type LectureCourse } from '../../../shared/course/course.service';
 import { cleEchec } from '../../../shared/retours/texte-echec';
 import { COULEUR_ACTION_NEUTRE, couleurAction, descriptionAffichee } from '../../../shared/course/course';
-import { estCourseTerminee, historiqueDe, type Course, type EntreeHistorique } from '../../../core/course/course';
+import { estCourseTerminee, estEnRoute, historiqueDe, type Course, type EntreeHistorique } from '../../../core/course/course';
 import { getStars, type Etoiles } from '../../../shared/formats/formats';
 import { lienTelephone } from '../../../shared/telephone/lien-telephone';
 import { imageVehicule } from '../../../shared/carte/vehicules-carte';
@@ -148,7 +148,7 @@ export class ClientHistoriqueDetailPage implements OnInit, OnDestroy {
   }
 
   get enRoute(): boolean {
-    return this.course?.statut === 'en_cours' || this.course?.statut === 'recuperee';
+    return estEnRoute(this.course);
   }
 
   get imageVehicule(): string | null {
