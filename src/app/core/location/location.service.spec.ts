@@ -146,20 +146,6 @@ describe('LocationService', () => {
     });
   });
 
-  it.each([
-    [-1, null],
-    [Number.NaN, null],
-    [undefined, null],
-    [Number.POSITIVE_INFINITY, null],
-    ['90', null],
-    [0, 0],
-    [359.5, 359.5],
-    [370, 10],
-    [720, 0],
-  ])('heading %s gives cap %s', (cap, attendu) => {
-    expect(service.capValide(cap)).toBe(attendu);
-  });
-
   it('ignores a fix error (console only) and an empty call', async () => {
     const avertir = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const publiees: PositionPubliee[] = [];

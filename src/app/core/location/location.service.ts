@@ -7,6 +7,7 @@ import { UserService } from '../session/user.service';
 import { exposerPourTests } from '../entree-test/entree-test';
 import { CYCLE_APPLI, GEOLOCALISATION } from './plugins-position';
 import { distanceM, positionPossible } from '../geo/distance';
+import { capValide } from '../geo/cap';
 
 /** One fix as the app publishes it; `cap` is the heading in degrees [0, 360) or null. */
 export interface PositionPubliee {
@@ -106,10 +107,6 @@ export class LocationService {
     return distanceM({ lat: lat0, lng: lon0 }, { lat: latitude, lng: longitude }) >= LocationService.DISTANCE_MIN_M;
   }
 
-  capValide(cap: unknown): number | null {
-    return typeof cap === 'number' && Number.isFinite(cap) && cap >= 0 ? cap % 360 : null;
-  }
-
   publier(position: PositionPubliee): void {
     this.zone.run(() => this.positionChanged.next(position));
   }
@@ -176,7 +173,7 @@ export class LocationService {
     return {
       latitude: fix.coords?.latitude,
       longitude: fix.coords?.longitude,
-      cap: this.capValide(fix.coords?.heading),
+      cap: capValide(fix.coords?.heading),
     };
   }
 

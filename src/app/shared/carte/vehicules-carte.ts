@@ -1,5 +1,6 @@
 import type { Marker } from 'leaflet';
 import { PointCarte, distanceM, rad } from '../../core/geo/distance';
+import { capValide } from '../../core/geo/cap';
 
 /** Which way a vehicle picture faces. */
 export type FaceVehicule = 'droite' | 'gauche';
@@ -48,7 +49,8 @@ export function capEntre(
   suivant: PointCarte,
   cap?: number | null,
 ): number | null {
-  if (typeof cap === 'number' && Number.isFinite(cap) && cap >= 0) return cap % 360;
+  const mesure = capValide(cap);
+  if (mesure !== null) return mesure;
   if (!precedent || distanceM(precedent, suivant) < DEPLACEMENT_CAP_MIN_M) return null;
   const p1 = rad(precedent.lat);
   const p2 = rad(suivant.lat);
