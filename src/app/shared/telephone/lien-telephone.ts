@@ -1,7 +1,5 @@
-import { CHIFFRES_TELEPHONE } from './telephone';
+import { CHIFFRES_AVEC_INDICATIF, CHIFFRES_TELEPHONE, INDICATIF_PAYS } from './telephone';
 
-/** Digits of a number with the country code 221. */
-export const CHIFFRES_AVEC_INDICATIF = CHIFFRES_TELEPHONE + 3;
 /** Longest and shortest international number (E.164) for another country. */
 export const CHIFFRES_INTERNATIONAUX_MAX = 15;
 export const CHIFFRES_INTERNATIONAUX_MIN = 8;
@@ -25,7 +23,7 @@ export function lienTelephone(contact: unknown): string | null {
 
 function longueurNumero(international: boolean, chiffres: string): { min: number; max: number } {
   const avecIndicatif = { min: CHIFFRES_AVEC_INDICATIF, max: CHIFFRES_AVEC_INDICATIF };
-  if (international) return chiffres.startsWith('221') ? avecIndicatif : { min: CHIFFRES_INTERNATIONAUX_MIN, max: CHIFFRES_INTERNATIONAUX_MAX };
-  if (chiffres.startsWith('221') && chiffres.length >= CHIFFRES_AVEC_INDICATIF) return avecIndicatif;
+  if (international) return chiffres.startsWith(INDICATIF_PAYS) ? avecIndicatif : { min: CHIFFRES_INTERNATIONAUX_MIN, max: CHIFFRES_INTERNATIONAUX_MAX };
+  if (chiffres.startsWith(INDICATIF_PAYS) && chiffres.length >= CHIFFRES_AVEC_INDICATIF) return avecIndicatif;
   return { min: CHIFFRES_TELEPHONE, max: CHIFFRES_TELEPHONE };
 }

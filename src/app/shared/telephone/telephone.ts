@@ -3,6 +3,9 @@ import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 /** Nine national digits on a Senegalese mobile prefix. */
 export const MOTIF_TELEPHONE = /^(70|75|76|77|78)\d{7}$/;
 export const CHIFFRES_TELEPHONE = 9;
+/** Senegal's country code, and the digits of a number written with it. */
+export const INDICATIF_PAYS = '221';
+export const CHIFFRES_AVEC_INDICATIF = CHIFFRES_TELEPHONE + INDICATIF_PAYS.length;
 
 /** The digits of a text, any other character dropped; a missing value gives "". */
 export function chiffresTelephone(valeur: unknown): string {
@@ -18,13 +21,14 @@ export function formaterTelephone(valeur: unknown): string {
 }
 
 /**
- * A received number for display: nine national digits (a leading 221 dropped) grouped 2-3-2-2;
+ * A received number for display: nine national digits (a leading country code dropped) grouped 2-3-2-2;
  * anything else is shown as it came, trimmed, and a value that is not text or a number as nothing.
  */
 export function telephoneAffiche(valeur: unknown): string {
   if (typeof valeur !== 'string' && typeof valeur !== 'number') return '';
   const chiffres = chiffresTelephone(valeur);
-  const national = chiffres.length === CHIFFRES_TELEPHONE + 3 && chiffres.startsWith('221') ? chiffres.slice(3) : chiffres;
+  const avecIndicatif = chiffres.length === CHIFFRES_AVEC_INDICATIF && chiffres.startsWith(INDICATIF_PAYS);
+  const national = avecIndicatif ? chiffres.slice(INDICATIF_PAYS.length) : chiffres;
   return national.length === CHIFFRES_TELEPHONE ? formaterTelephone(national) : String(valeur).trim();
 }
 
