@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
 import { ApiService, CLE_API } from './api.service';
 import { environment } from '../environments/environment';
 import { EffacementSessionService } from '../session/effacement-session.service';
@@ -35,7 +34,7 @@ describe('ApiService', () => {
 
   it('posts the body as JSON without a bearer when no token is stored', async () => {
     fetchMock.mockResolvedValue(reponse(200, { data: { ok: 1 } }));
-    const r = await firstValueFrom(api.doPost('http://srv/api/connexion', { token: 'k', telephone: '771234567' }));
+    const r = await api.envoyer('http://srv/api/connexion', { token: 'k', telephone: '771234567' });
     expect(r).toMatchObject({ status: 200, data: { data: { ok: 1 } } });
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe('http://srv/api/connexion');
@@ -46,7 +45,7 @@ describe('ApiService', () => {
 
   it('sends the request even when nobody listens', async () => {
     fetchMock.mockResolvedValue(reponse(200, {}));
-    api.doPost('http://srv/api/update-location', {});
+    void api.envoyer('http://srv/api/update-location', {});
     await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
   });
 

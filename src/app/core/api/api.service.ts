@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, from } from 'rxjs';
 import { JetonService } from '../session/jeton.service';
 import { EffacementSessionService } from '../session/effacement-session.service';
 import { ConnexionService } from '../connexion/connexion.service';
@@ -9,8 +8,6 @@ import { CLES_STOCKAGE } from '../storage/cles-stockage';
 import { CorpsIllisible, estCorpsNonJson, type Issue } from './issue';
 import type { ReponseServeur } from './reponse-serveur';
 import { adresseApi } from './adresse-api';
-
-export { adresseApi } from './adresse-api';
 
 /** Extra settings for one call, laid over the built ones. */
 export interface OptionsEnvoi {
@@ -27,7 +24,7 @@ export const CLE_API: unique symbol = Symbol('cle-api');
 /** The fields of one call; `token: CLE_API` places the key. */
 export type ChampsAppel = Record<string, unknown>;
 
-export type { CorpsServeur, ReponseServeur } from './reponse-serveur';
+export type { ReponseServeur } from './reponse-serveur';
 
 const FRAGMENTS_RESEAU = ['timeout', 'timed out', 'delai', 'unable to resolve', 'failed to connect', 'network', 'connexion'];
 
@@ -65,11 +62,6 @@ export class ApiService {
     } catch (erreur) {
       return { erreur };
     }
-  }
-
-  /** Sends at once; the stream yields the one answer (any status) or fails once. */
-  doPost<T = any>(url: string, body: object, extra?: OptionsEnvoi): Observable<ReponseServeur<T>> {
-    return from(this.envoyer<T>(url, body, extra));
   }
 
   async envoyer<T = any>(url: string, body: object, extra?: OptionsEnvoi): Promise<ReponseServeur<T>> {
