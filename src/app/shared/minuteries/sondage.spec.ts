@@ -110,6 +110,20 @@ describe('sonder', () => {
     expect(surFin).toHaveBeenCalledTimes(1);
     expect(minuteries.actives).toBe(0);
   });
+
+  it('stopped before its deadline leaves no timer running and never ends by itself', async () => {
+    const surFin = vi.fn();
+    const arreter = sonder(
+      minuteries,
+      { periodeMs: 15000, siEnCours: 'sauter', jusqua: Date.now() + 300000, surFin },
+      async () => false,
+      () => undefined,
+    );
+    arreter();
+    expect(minuteries.actives).toBe(0);
+    await vi.advanceTimersByTimeAsync(400000);
+    expect(surFin).not.toHaveBeenCalled();
+  });
 });
 
 describe('compteARebours', () => {

@@ -33,10 +33,12 @@ export function sonder<T>(
   let actif = true;
   let enVol = false;
   let poignee = 0;
+  let echeance = 0;
   const enCours = () => actif && !minuteries.detruit;
   const arreter = () => {
     actif = false;
     minuteries.arreter(poignee);
+    minuteries.arreter(echeance);
   };
   const finir = () => {
     if (!actif) return;
@@ -64,7 +66,7 @@ export function sonder<T>(
     );
   };
   poignee = minuteries.chaque(options.periodeMs, tic);
-  if (options.jusqua !== undefined) minuteries.apres(Math.max(0, options.jusqua - Date.now()), finir);
+  if (options.jusqua !== undefined) echeance = minuteries.apres(Math.max(0, options.jusqua - Date.now()), finir);
   tic();
   return arreter;
 }
