@@ -78,3 +78,32 @@ describe('RetourFocus', () => {
     expect(document.activeElement?.id).toBe('b-entete');
   });
 });
+
+describe('RetourFocus once started', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const fermerAlerte = () => document.dispatchEvent(new CustomEvent('ionAlertDidDismiss'));
+
+  it('puts a lost focus back on the page a while after an overlay closed', () => {
+    monter();
+    TestBed.inject(RetourFocus).demarrer();
+    fermerAlerte();
+    vi.advanceTimersByTime(RetourFocus.ATTENTE_MS - 1);
+    expect(document.activeElement).toBe(document.body);
+    vi.advanceTimersByTime(1);
+    expect(document.activeElement?.id).toBe('b-page');
+  });
+
+  it.each([
+    ['a closing after the teardown', () => (TestBed.resetTestingModule(), fermerAlerte())],
+    ['a wait still running at the teardown', () => (fermerAlerte(), TestBed.resetTestingModule())],
+  ])('does nothing on %s', (_cas, etapes) => {
+    monter();
+    TestBed.inject(RetourFocus).demarrer();
+    etapes();
+    vi.advanceTimersByTime(RetourFocus.ATTENTE_MS);
+    expect(document.activeElement).toBe(document.body);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,4 +1,5 @@
-import { DOCUMENT, Injectable, NgZone, inject } from '@angular/core';
+import { DOCUMENT, DestroyRef, Injectable, NgZone, inject } from '@angular/core';
+import { creerMinuteries } from '../minuteries/minuteries';
 
 /** The overlays still open, which keep the focus to themselves. */
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover, ion-picker';
@@ -72,15 +73,19 @@ export class RetourFocus {
 
   private readonly document = inject(DOCUMENT);
   private readonly zone = inject(NgZone);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly minuteries = creerMinuteries();
   private demarre = false;
 
   demarrer(): void {
     if (this.demarre) return;
     this.demarre = true;
+    const surFermeture = () => void this.minuteries.apres(RetourFocus.ATTENTE_MS, () => this.verifier());
     this.zone.runOutsideAngular(() => {
-      for (const evenement of RetourFocus.EVENEMENTS) {
-        this.document.addEventListener(evenement, () => setTimeout(() => this.verifier(), RetourFocus.ATTENTE_MS));
-      }
+      for (const evenement of RetourFocus.EVENEMENTS) this.document.addEventListener(evenement, surFermeture);
+    });
+    this.destroyRef.onDestroy(() => {
+      for (const evenement of RetourFocus.EVENEMENTS) this.document.removeEventListener(evenement, surFermeture);
     });
   }
 
