@@ -11,11 +11,7 @@ export class FausseSession {
   /** When set, reading the store fails with it. */
   panne: Error | null = null;
 
-  /** `apresModification` sees each change once it is stored, for specs that log effects in order. */
-  constructor(
-    user: User | null = null,
-    private readonly apresModification?: (champs: Partial<User>) => void,
-  ) {
+  constructor(user: User | null = null) {
     this.user = user;
   }
 
@@ -33,7 +29,6 @@ export class FausseSession {
   modifier = async (champs: Partial<User>): Promise<User | undefined> => {
     this.modifications.push({ ...champs });
     this.user = this.user && { ...this.user, ...champs };
-    this.apresModification?.(champs);
     return this.user ? { ...this.user } : undefined;
   };
 

@@ -42,12 +42,10 @@ export class AppComponent {
   private readonly injector = inject(Injector);
   private differes: Promise<ServicesDifferes> | null = null;
 
-
   constructor() {
     void prechargerComposants(AppComponent.COMPOSANTS_AU_DEMARRAGE);
     this.initializeApp().catch((erreur) => console.error('Démarrage interrompu', erreur));
   }
-
 
   /** The push, deep-link and navigation services, fetched on first need; a failed fetch is asked again next time. */
   private services(): Promise<ServicesDifferes> {

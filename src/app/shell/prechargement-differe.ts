@@ -18,7 +18,7 @@ export class PrechargementDiffere implements PreloadingStrategy {
 
   private readonly zone = inject(NgZone);
   private readonly pret$ = defer(() =>
-    from(this.horsAngular(() => apresAffichage(PrechargementDiffere.ATTENTE_MAX_MS))),
+    from(this.zone.runOutsideAngular(() => apresAffichage(PrechargementDiffere.ATTENTE_MAX_MS))),
   ).pipe(shareReplay(1));
   private tours: Promise<void> = Promise.resolve();
 
@@ -32,15 +32,11 @@ export class PrechargementDiffere implements PreloadingStrategy {
 
   /** The moment the next module may start loading: the previous start, a pause, then an idle moment. */
   private prochainTour(): Promise<void> {
-    const tour = this.tours.then(() => this.horsAngular(() => inactif(PrechargementDiffere.ATTENTE_MAX_MS)));
+    const tour = this.tours.then(() => this.zone.runOutsideAngular(() => inactif(PrechargementDiffere.ATTENTE_MAX_MS)));
     this.tours = tour.then(() =>
-      this.horsAngular(() => new Promise((r) => setTimeout(r, PrechargementDiffere.PAUSE_ENTRE_MODULES_MS))),
+      this.zone.runOutsideAngular(() => new Promise((r) => setTimeout(r, PrechargementDiffere.PAUSE_ENTRE_MODULES_MS))),
     );
     return tour;
-  }
-
-  private horsAngular<T>(attente: () => Promise<T>): Promise<T> {
-    return this.zone.runOutsideAngular(attente);
   }
 }
 
@@ -58,7 +54,7 @@ function guetterPremierePage(maxMs: number, affichee: () => boolean, ensuite: ()
 }
 
 /** Settles at the browser's next idle moment, or after `maxMs`. */
-export function inactif(maxMs: number): Promise<void> {
+function inactif(maxMs: number): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: maxMs });
     else setTimeout(resolve, 0);

@@ -10,4 +10,3 @@ export function remiseDe<K extends string>(query: ParamMap, cles?: readonly K[])
   }
   return remise;
 }
-
