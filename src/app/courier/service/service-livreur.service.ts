@@ -13,7 +13,7 @@ import { TrackingService } from '../../core/tracking/tracking.service';
 import { CourseService } from '../../shared/course/course.service';
 import { estEnRoute, type Course, type StatutModifie } from '../../core/course/course';
 import { RetoursService } from '../../shared/retours/retours.service';
-import { CHIFFRES_TELEPHONE, chiffresTelephone } from '../../shared/telephone/telephone';
+import { getLast9Digits } from '../../shared/telephone/telephone';
 import { estVrai } from '../../core/valeurs/drapeau';
 import {
   ETAT_INITIAL,
@@ -228,7 +228,7 @@ export class ServiceLivreur {
     if (statut === 'livree' && this.livraisonEnvoyee === courseId) return;
     const moi = await this.users.lireOuNull();
     const livreur = evenement.livreur;
-    const autre = !!livreur?.telephone && !!moi?.telephone && numeroNational(livreur.telephone) !== numeroNational(moi.telephone);
+    const autre = !!livreur?.telephone && !!moi?.telephone && getLast9Digits(livreur.telephone) !== getLast9Digits(moi.telephone);
     const message = (evenement as { message?: unknown }).message;
     this.envoyer({ type: 'statut', id: courseId, statut, aMoi: estEnRoute({ statut }) && !autre, message: typeof message === 'string' ? message : null });
   }
@@ -251,11 +251,6 @@ export class ServiceLivreur {
     this.etat$.next(ETAT_INITIAL);
     this.file = Promise.resolve();
   }
-}
-
-/** The last nine digits of a phone number, however it is written. */
-function numeroNational(telephone: unknown): string {
-  return chiffresTelephone(telephone).slice(-CHIFFRES_TELEPHONE);
 }
 
 function vehiculeDe(user: User | null): IdVehicule | null {

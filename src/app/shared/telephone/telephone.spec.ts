@@ -1,5 +1,5 @@
 import { FormControl } from '@angular/forms';
-import { formaterChampTelephone, formaterSaisieTelephone, formaterTelephone, telephoneAffiche, telephoneValidator } from './telephone';
+import { formaterChampTelephone, formaterSaisieTelephone, formaterTelephone, getLast9Digits, telephoneAffiche, telephoneValidator } from './telephone';
 
 describe('formaterTelephone', () => {
   it.each([
@@ -24,6 +24,17 @@ describe('formaterTelephone', () => {
     expect(formaterTelephone(771234567)).toBe('77 123 45 67');
     expect(formaterTelephone(null)).toBe('');
     expect(formaterTelephone(undefined)).toBe('');
+  });
+});
+
+describe('getLast9Digits', () => {
+  it.each([
+    ['+221 77 123 45 67', '771234567'],
+    ['00221-78-000-11-22', '780001122'],
+    ['77 12', '7712'],
+    [null, ''],
+  ])('last nine digits of %j', (numero, chiffres) => {
+    expect(getLast9Digits(numero)).toBe(chiffres);
   });
 });
 

@@ -13,6 +13,11 @@ export function chiffresTelephone(valeur: unknown): string {
   return String(valeur).replace(/\D/g, '');
 }
 
+/** The last nine digits of a number however it is written (a country code or a leading 00 dropped). */
+export function getLast9Digits(numero: unknown): string {
+  return chiffresTelephone(numero).slice(-CHIFFRES_TELEPHONE);
+}
+
 /** Any text shaped as a phone number: digits only, at most nine, grouped 2-3-2-2 ("77 123 45 67"). */
 export function formaterTelephone(valeur: unknown): string {
   const chiffres = chiffresTelephone(valeur).slice(0, CHIFFRES_TELEPHONE);

@@ -16,7 +16,7 @@ import type { SourcePhoto } from '../../../shared/photos/preparation-image';
 import { FeuillePhoto, type TextesFeuillePhoto } from '../../../shared/photos/feuille-photo';
 import { PRISE_PHOTO } from '../../../shared/photos/prise-photo';
 import { RetoursService, type CouleurToast } from '../../../shared/retours/retours.service';
-import { formaterChampTelephone, formaterTelephone, telephoneValidator } from '../../../shared/telephone/telephone';
+import { formaterChampTelephone, formaterTelephone, getLast9Digits, telephoneValidator } from '../../../shared/telephone/telephone';
 import { requetePaiement } from '../../../shared/remises/remise-paiement';
 import { AdressesService } from '../adresses/adresses.service';
 import { FavoritesService, type FavoriteAddress } from '../adresses/favorites.service';
@@ -35,7 +35,6 @@ import {
   courseCreee,
   etapeCourante,
   etapeValide,
-  getLast9Digits,
   indexRecap,
   estPositif,
   lireReorder,

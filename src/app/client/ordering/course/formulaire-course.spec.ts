@@ -8,7 +8,6 @@ import {
   courseCreee,
   etapeCourante,
   etapeValide,
-  getLast9Digits,
   lireItineraire,
   lireParametre,
   lireReorder,
@@ -104,15 +103,6 @@ describe('natureLibelle', () => {
 });
 
 describe('contacts', () => {
-  it.each([
-    ['+221 77 123 45 67', '771234567'],
-    ['00221-78-000-11-22', '780001122'],
-    ['77 12', '7712'],
-    [null, ''],
-  ])('last nine digits of %j', (numero, chiffres) => {
-    expect(getLast9Digits(numero)).toBe(chiffres);
-  });
-
   it('keeps contacts with numbers, sorted by name without regard to case', () => {
     const contacts = [
       { name: { display: 'moussa' }, phones: [{ number: '1' }] },

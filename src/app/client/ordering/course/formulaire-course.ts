@@ -1,7 +1,6 @@
 import { CLE_API } from '../../../core/api/api.service';
 import { donneesDe, type Issue } from '../../../core/api/issue';
 import { cleEchec } from '../../../shared/retours/texte-echec';
-import { CHIFFRES_TELEPHONE, chiffresTelephone } from '../../../shared/telephone/telephone';
 import { EchecHttpWeb } from '../adresses/lecture-json';
 import { texteAffichable } from '../../../core/valeurs/texte';
 import { POINT_PAR_DEFAUT } from './constantes-course';
@@ -121,11 +120,6 @@ export function lireNatures(valeur: unknown): NatureColis[] | null {
 export function natureLibelle(natures: readonly NatureColis[], nature: unknown): string {
   if (nature === null || nature === undefined || nature === '') return '';
   return natures.find((n) => String(n.id) === String(nature))?.libelle ?? '';
-}
-
-/** The last nine digits of a phone book number. */
-export function getLast9Digits(numero: unknown): string {
-  return chiffresTelephone(numero).slice(-CHIFFRES_TELEPHONE);
 }
 
 /** The reference point of the searches: pickup, drop-off, last known position, default point. */

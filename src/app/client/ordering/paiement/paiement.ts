@@ -1,5 +1,5 @@
 import { cleEchec } from '../../../shared/retours/texte-echec';
-import { CHIFFRES_TELEPHONE, chiffresTelephone } from '../../../shared/telephone/telephone';
+import { CHIFFRES_TELEPHONE, INDICATIF_PAYS, getLast9Digits } from '../../../shared/telephone/telephone';
 import type { Issue } from '../../../core/api/issue';
 import { adresseSystemeSure } from '../../../core/navigateur-integre/adresse-web';
 import { lireNombre } from '../../../core/course/course';
@@ -33,16 +33,14 @@ export interface PaymentStatus {
 /** How a status answer ends an attempt. */
 export type IssueStatut = 'paid' | 'failed' | 'pending';
 
-export const PREFIXE_PAYS = '221';
 export const DUREE_LIEN_DEFAUT_S = 900;
 export const DEVISE = 'XOF';
 export const STATUTS_ECHEC = ['failed', 'error', 'expired'];
 
 /** "221" and the last 9 digits of a text; null when fewer than 9 digits remain. */
 export function normalizeSn(texte: unknown): string | null {
-  const chiffres = chiffresTelephone(texte);
-  if (chiffres.length < CHIFFRES_TELEPHONE) return null;
-  return PREFIXE_PAYS + chiffres.slice(-CHIFFRES_TELEPHONE);
+  const chiffres = getLast9Digits(texte);
+  return chiffres.length < CHIFFRES_TELEPHONE ? null : INDICATIF_PAYS + chiffres;
 }
 
 /** Seconds left as "m:ss", never below 0. */
