@@ -3,9 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { ClientTabsPage } from '../../client/ordering/client-tabs/client-tabs.page';
-import { LivreurTabsPage } from '../../courier/livreur-tabs/livreur-tabs.page';
-import { SelectionOnglet } from './onglets';
+import { ClientTabsPage } from '../client/ordering/client-tabs/client-tabs.page';
+import { LivreurTabsPage } from '../courier/livreur-tabs/livreur-tabs.page';
+import { SelectionOnglet } from '../shared/onglets/onglets';
 
 @Component({ template: '', standalone: true })
 class VideComponent {}
