@@ -439,15 +439,16 @@ test.describe('order form', () => {
     await expect(page.locator('app-course .tv-stepper-head')).toContainText('Étape 1 sur 5');
     await suivant(page);
     await choisirDepart(page);
-    await controle.script({ path: '/photon/api/', status: 500, body: {}, delayMs: 1000 });
+    // Answers late enough that the page is gone before they come, even on a busy machine.
+    await controle.script({ path: '/photon/api/', status: 500, body: {}, delayMs: 3000 });
     await controle.script({ path: '/nominatim/search', status: 500, body: {} });
-    await controle.script({ path: '/osrm/*', status: 500, body: {}, delayMs: 1000 });
+    await controle.script({ path: '/osrm/*', status: 500, body: {}, delayMs: 3000 });
     await suivant(page);
     await chercher(page, 'Université');
     await expect.poll(async () => (await controle.requetes('/photon/api/')).length).toBe(2);
     await page.locator('app-course ion-header ion-button').first().click();
     await expect(page.locator('app-course')).toHaveCount(0);
-    await page.waitForTimeout(1800);
+    await page.waitForTimeout(3800);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     expect(await controle.requetes('/nominatim/search')).toHaveLength(0);
   });
