@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../../core/environments/environment';
-import { POINT_PAR_DEFAUT } from '../course/constantes-course';
+import { POINT_PAR_DEFAUT } from './constantes-lieu';
 import {
   lieuNominatimInverse,
   lieuPhotonInverse,

@@ -1,4 +1,4 @@
-import { LIBELLE_POINT_CARTE } from '../course/constantes-course';
+import { LIBELLE_POINT_CARTE } from './constantes-lieu';
 import {
   lieuNominatimInverse,
   lieuPhotonInverse,

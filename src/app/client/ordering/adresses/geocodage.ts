@@ -1,4 +1,4 @@
-import { LIBELLE_POINT_CARTE, POINT_PAR_DEFAUT } from '../course/constantes-course';
+import { LIBELLE_POINT_CARTE, POINT_PAR_DEFAUT } from './constantes-lieu';
 import type { Lieu, Point } from './lieu';
 
 /** Senegal's box for the Photon search: west, south, east, north. */

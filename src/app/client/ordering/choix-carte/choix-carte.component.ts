@@ -7,7 +7,7 @@ import { creerPiloteCarte } from '../../../shared/carte/pilote-carte';
 import { creerMinuteries, type Minuterie } from '../../../shared/minuteries/minuteries';
 import { AdressesService } from '../adresses/adresses.service';
 import type { Lieu, Point } from '../adresses/lieu';
-import { LIBELLE_POINT_CARTE, POINT_PAR_DEFAUT } from '../course/constantes-course';
+import { LIBELLE_POINT_CARTE, POINT_PAR_DEFAUT } from '../adresses/constantes-lieu';
 import { creerAffichage } from '../../../shared/affichage/affichage';
 
 export type TypeChoixCarte = 'depart' | 'arrivee';

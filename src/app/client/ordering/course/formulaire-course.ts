@@ -3,7 +3,7 @@ import { donneesDe, type Issue } from '../../../core/api/issue';
 import { cleEchec } from '../../../shared/retours/texte-echec';
 import { EchecHttpWeb } from '../adresses/lecture-json';
 import { texteAffichable } from '../../../core/valeurs/texte';
-import { POINT_PAR_DEFAUT } from './constantes-course';
+import { POINT_PAR_DEFAUT } from '../adresses/constantes-lieu';
 
 export type TypeCourse = 'colis' | 'passager';
 

@@ -3,7 +3,7 @@ import { GEOLOCALISATION } from '../../../core/location/plugins-position';
 import { creerMinuteries, type Minuteries } from '../../../shared/minuteries/minuteries';
 import { FauxRetours, construire } from '../../../../testing';
 import { AdressesService } from '../adresses/adresses.service';
-import { LIBELLE_POINT_CARTE } from './constantes-course';
+import { LIBELLE_POINT_CARTE } from '../adresses/constantes-lieu';
 import { LieuDuTelephoneService } from './lieu-du-telephone';
 
 describe('LieuDuTelephoneService', () => {

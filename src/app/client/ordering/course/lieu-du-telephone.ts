@@ -3,7 +3,7 @@ import { GEOLOCALISATION } from '../../../core/location/plugins-position';
 import type { Minuteries } from '../../../shared/minuteries/minuteries';
 import { RetoursService } from '../../../shared/retours/retours.service';
 import { AdressesService } from '../adresses/adresses.service';
-import { LIBELLE_POINT_CARTE } from './constantes-course';
+import { LIBELLE_POINT_CARTE } from '../adresses/constantes-lieu';
 
 /** A point of the phone's position with the label to show for it. */
 export interface LieuDuTelephone {
