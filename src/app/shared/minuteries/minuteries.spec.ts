@@ -38,6 +38,19 @@ describe('Minuteries', () => {
     expect(m.detruit).toBe(true);
   });
 
+  it('runs the end callbacks once on destruction, and at once when asked afterwards', () => {
+    const { ref, m } = sac();
+    const avant = vi.fn();
+    m.surFin(avant);
+    expect(avant).not.toHaveBeenCalled();
+    ref.detruire();
+    ref.detruire();
+    expect(avant).toHaveBeenCalledTimes(1);
+    const apres = vi.fn();
+    m.surFin(apres);
+    expect(apres).toHaveBeenCalledTimes(1);
+  });
+
   it('stops everything on arreterTout but keeps working afterwards', () => {
     const { m } = sac();
     const action = vi.fn();

@@ -11,6 +11,7 @@ export class Minuteries {
   private readonly enCours = new Map<Minuterie, { type: 'apres' | 'chaque'; id: ReturnType<typeof setTimeout> }>();
   private suivant = 1;
   private fini = false;
+  private readonly aLaFin: (() => void)[] = [];
 
   constructor(destroyRef?: DestroyRef) {
     destroyRef?.onDestroy(() => this.detruire());
@@ -66,9 +67,16 @@ export class Minuteries {
     return this.enCours.size;
   }
 
+  /** Runs `rappel` once the owner is destroyed, or at once when it already is: a wait that must end with the page. */
+  surFin(rappel: () => void): void {
+    if (this.fini) rappel();
+    else this.aLaFin.push(rappel);
+  }
+
   private detruire(): void {
     this.arreterTout();
     this.fini = true;
+    for (const rappel of this.aLaFin.splice(0)) rappel();
   }
 }
 

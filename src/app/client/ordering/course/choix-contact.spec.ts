@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { FaussesAlertes } from '../../../../testing';
+import { FaussesAlertes, FauxDestroyRef } from '../../../../testing';
 import { Minuteries } from '../../../shared/minuteries/minuteries';
 import { CarnetContactsService } from './carnet-contacts';
 import { ChoixContactService } from './choix-contact';
@@ -44,6 +44,14 @@ describe('ChoixContactService', () => {
     const attendu = expect(lu).rejects.toThrow(`Timeout ${ChoixContactService.DELAI_CONTACTS_MS}`);
     await vi.advanceTimersByTimeAsync(ChoixContactService.DELAI_CONTACTS_MS);
     await attendu;
+  });
+
+  it('ends a hanging read when the page goes', async () => {
+    lecture = () => new Promise(() => undefined);
+    const ref = new FauxDestroyRef();
+    const lu = service.lire(new Minuteries(ref as never));
+    ref.detruire();
+    await expect(lu).rejects.toThrow('Page quittée');
   });
 
   it('passes the phone book failure on', async () => {

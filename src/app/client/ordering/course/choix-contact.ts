@@ -14,11 +14,15 @@ export class ChoixContactService {
   private readonly alertCtrl = inject(AlertController);
   private readonly translate = inject(TranslateService);
 
-  /** The phone book; fails with "Timeout n" when it takes longer than the limit, the timer kept in the page's bag. */
+  /**
+   * The phone book; fails with "Timeout n" when it takes longer than the limit, the timer kept in the page's
+   * bag, and fails as soon as the page goes, so that a wait shown over it ends too.
+   */
   lire(minuteries: Minuteries): Promise<ContactTelephone[]> {
     const ms = ChoixContactService.DELAI_CONTACTS_MS;
     return new Promise<ContactTelephone[]>((resolve, reject) => {
       const minuterie = minuteries.apres(ms, () => reject(new Error(`Timeout ${ms}`)));
+      minuteries.surFin(() => reject(new Error('Page quittée')));
       this.carnet.lire().then(
         (contacts) => {
           minuteries.arreter(minuterie);
