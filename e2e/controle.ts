@@ -24,6 +24,11 @@ export class Controle {
     return this.appeler('POST', 'script', s);
   }
 
+  /** Drops the scripted answers still pending for a path (all of them without one). */
+  retirerScripts(chemin?: string): Promise<void> {
+    return this.appeler('DELETE', `script${chemin ? `?path=${encodeURIComponent(chemin)}` : ''}`);
+  }
+
   /** Requests received, optionally for one path. */
   requetes(chemin?: string): Promise<{ method: string; path: string; headers: Record<string, string>; body: any }[]> {
     return this.appeler('GET', `requests${chemin ? `?path=${encodeURIComponent(chemin)}` : ''}`);

@@ -183,13 +183,15 @@ test.describe('a failed read shows why and a retry that reads again', () => {
 
   test('the support thread, instead of the empty-thread welcome', async ({ page, controle }) => {
     await controle.post('support-reponse', { user: 1, message: 'Bienvenue chez Tolvek' });
-    await controle.script({ path: '/api/support/messages', ...PORTAIL });
+    // Every read fails until the retry, whatever the 5 s poll asks meanwhile.
+    await controle.script({ path: '/api/support/messages', ...PORTAIL, times: 0 });
     await connecterDemo(page, controle, 'client');
     await page.goto('/support-chat');
     const echec = page.locator('app-support-chat app-echec-lecture');
     await expect(echec).toContainText(GENERIQUE);
     await expect(page.locator('app-support-chat')).not.toContainText('Posez votre question');
     await verifierAccessibilite(page);
+    await controle.retirerScripts('/api/support/messages');
     await echec.getByRole('button', { name: 'Réessayer' }).click();
     await expect(page.locator('app-support-chat .tv-bulle')).toHaveText(['Bienvenue chez Tolvek']);
     await expect(echec).toHaveCount(0);

@@ -23,7 +23,6 @@ test.describe('support chat', () => {
     await ligne(page, 'Contactez-nous').click();
     await expect(page.locator(CHAT)).toContainText("Posez votre question, l'équipe Tolvek vous répondra ici.");
     expect(await nombrePolls(page, controle)).toBe(1);
-    await verifierAccessibilite(page);
 
     await page.clock.fastForward(5000);
     await expect.poll(() => nombrePolls(page, controle)).toBe(2);
@@ -40,6 +39,8 @@ test.describe('support chat', () => {
     await page.clock.fastForward(5000);
     await expect.poll(() => nombrePolls(page, controle)).toBe(5);
     expect((await corpsRecus(controle, 'support/messages'))[0]).toEqual({ token: 'tolvek-stand-in-key', user: 1 });
+    // Last, as the clock flows meanwhile: a slow check would add a poll to the counts above.
+    await verifierAccessibilite(page);
   });
 
   test('sends the trimmed text, shows the support reply, and a failed send stays marked until resent', async ({ page, controle }) => {

@@ -21,6 +21,12 @@ export const controles: Record<string, Controle> = {
     etat.scripts.push(...scripts);
     return { status: 200, body: { ok: true } };
   },
+  /** Drops the scripted answers still pending: those of ?path=, or all. */
+  'DELETE script': ({ requete, etat }) => {
+    const chemin = requete.query['path'];
+    etat.scripts = chemin ? etat.scripts.filter((s) => s.path !== chemin) : [];
+    return { status: 200, body: { ok: true } };
+  },
   /** Server outage for /api/: { mode: 'drop' }, or { mode: null } to end it. */
   'POST panne': ({ requete, etat }) => {
     const mode = requete.body?.mode ?? null;
