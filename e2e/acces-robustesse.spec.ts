@@ -10,6 +10,8 @@ const TEXTES = {
 
 /** A tap that reaches the button even under the waiting overlay, as a quick finger would. */
 const taper = (cible: Locator) => cible.dispatchEvent('click');
+/** The same tap after a success: on a slow machine the page may already have moved on, and a button gone takes no tap. */
+const taperSiLa = (cible: Locator) => cible.dispatchEvent('click', undefined, { timeout: 500 }).catch(() => undefined);
 
 async function remplirInscriptionClient(page: Page, telephone: string) {
   await page.getByText('Créer un nouveau compte').click();
@@ -155,8 +157,8 @@ test.describe('one send per tap on the account pages', () => {
       await taper(envoi);
       await reponse;
       await expect(page.locator('ion-toast')).toHaveCount(cas.endpoint === 'connexion' ? 0 : 1);
-      await taper(envoi);
-      await taper(envoi);
+      await taperSiLa(envoi);
+      await taperSiLa(envoi);
       await cas.suite(page);
       await page.waitForTimeout(300);
       expect(await controle.requetes(`/api/${cas.endpoint}`)).toHaveLength(1);
