@@ -8,3 +8,4 @@ export * from './reponses';
 export * from './contexte';
 export * from './page-requete';
 export * from './faux-destroy-ref';
+export * from './ionic-pret';

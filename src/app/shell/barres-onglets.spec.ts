@@ -6,6 +6,7 @@ import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-t
 import { ClientTabsPage } from '../client/ordering/client-tabs/client-tabs.page';
 import { LivreurTabsPage } from '../courier/livreur-tabs/livreur-tabs.page';
 import { SelectionOnglet } from '../shared/onglets/onglets';
+import { composantsIonicPrets } from '../../testing';
 
 @Component({ template: '', standalone: true })
 class VideComponent {}
@@ -26,11 +27,7 @@ describe.each([
     const fixture = TestBed.createComponent<ClientTabsPage | LivreurTabsPage>(Cadre);
     fixture.detectChanges();
     const racine: HTMLElement = fixture.nativeElement;
-    await Promise.all(
-      [...racine.querySelectorAll<HTMLElement & { componentOnReady?: () => Promise<unknown> }>('*')]
-        .filter((e) => e.tagName.startsWith('ION-'))
-        .map((e) => e.componentOnReady?.()),
-    );
+    await composantsIonicPrets(racine);
     return { fixture, racine };
   }
 

@@ -4,6 +4,7 @@ import { FormControl } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ChampsModule } from './champs.module';
+import { composantsIonicPrets } from '../../../testing';
 
 @Component({
   template: `
@@ -40,11 +41,7 @@ describe('field components', () => {
     const fixture = TestBed.createComponent(HoteComponent);
     fixture.detectChanges();
     const racine: HTMLElement = fixture.nativeElement;
-    await Promise.all(
-      Array.from(racine.querySelectorAll<HTMLElement & { componentOnReady?: () => Promise<unknown> }>('*'))
-        .filter((e) => e.tagName.startsWith('ION-'))
-        .map((e) => e.componentOnReady?.()),
-    );
+    await composantsIonicPrets(racine);
     return { fixture, racine };
   }
 

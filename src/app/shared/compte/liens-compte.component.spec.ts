@@ -4,6 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { CompteCommunModule } from './compte-commun.module';
 import type { OperationsCompte } from './operations-compte';
+import { composantsIonicPrets } from '../../../testing';
 
 @Component({
   template: `<app-liens-compte [operations]="operations" cleDevenir="account.become_driver"></app-liens-compte>`,
@@ -44,11 +45,7 @@ describe('the account lines', () => {
     } as OperationsCompte;
     fixture.detectChanges();
     const racine: HTMLElement = fixture.nativeElement;
-    await Promise.all(
-      [...racine.querySelectorAll<HTMLElement & { componentOnReady?: () => Promise<unknown> }>('*')]
-        .filter((e) => e.tagName.startsWith('ION-'))
-        .map((e) => e.componentOnReady?.()),
-    );
+    await composantsIonicPrets(racine);
     return [...racine.querySelectorAll('ion-item')].map((item) =>
       [item.querySelector('ion-label')?.textContent?.trim(), item.querySelector('ion-badge')?.textContent?.trim(), item.querySelector('.tv-compte-fin')?.textContent?.trim()]
         .filter(Boolean)

@@ -6,6 +6,7 @@ import { LanguageService } from '../../../core/language/language.service';
 import { formatAmount, formatDistance } from '../../formats/formats';
 import type { Course } from '../../../core/course/course';
 import { CarteCourseModule } from './carte-course.module';
+import { composantsIonicPrets } from '../../../../testing';
 
 @Component({
   standalone: false,
@@ -60,11 +61,7 @@ describe('CarteCourseComponent', () => {
     fixture.componentInstance.apercu = apercu;
     fixture.detectChanges();
     const racine = fixture.nativeElement as HTMLElement;
-    await Promise.all(
-      Array.from(racine.querySelectorAll('*'))
-        .filter((e) => e.tagName.startsWith('ION-'))
-        .map((e) => (e as HTMLElement & { componentOnReady?: () => Promise<unknown> }).componentOnReady?.()),
-    );
+    await composantsIonicPrets(racine);
     const texte = (selecteur: string) => racine.querySelector(selecteur)?.textContent?.replace(/\s+/g, ' ').trim();
     return { fixture, racine, texte };
   }
