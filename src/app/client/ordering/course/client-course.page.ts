@@ -346,18 +346,26 @@ export class ClientCoursePage implements OnInit {
   }
 
   selectPlace(etape: TypeChoixCarte, lieu: Lieu): void {
-    if (etape === 'depart') {
-      [this.lat1, this.lon1] = [lieu.lat, lieu.lon];
-      this.searchResults1 = [];
-      this.sansResultat1 = null;
-    } else {
-      [this.lat2, this.lon2] = [lieu.lat, lieu.lon];
-      this.searchResults2 = [];
-      this.sansResultat2 = null;
-    }
-    this.form.controls[etape === 'depart' ? 'depart_adresse' : 'arrivee_adresse'].setValue(lieu.name);
+    this.placer(etape, lieu.lat, lieu.lon, lieu.name);
     this.saveAddressToHistory(lieu);
+  }
+
+  /** Puts a point and its label on a step, closes the step's results and prices the route again. */
+  private placer(etape: TypeChoixCarte, lat: number, lon: number, libelle: string): void {
+    if (etape === 'depart') [this.lat1, this.lon1] = [lat, lon];
+    else [this.lat2, this.lon2] = [lat, lon];
+    this.fermerResultats(etape);
+    this.form.controls[this.champAdresse(etape)].setValue(libelle);
     void this.estimerCourse();
+  }
+
+  private fermerResultats(etape: TypeChoixCarte): void {
+    if (etape === 'depart') [this.searchResults1, this.sansResultat1] = [[], null];
+    else [this.searchResults2, this.sansResultat2] = [[], null];
+  }
+
+  private champAdresse(etape: TypeChoixCarte): 'depart_adresse' | 'arrivee_adresse' {
+    return etape === 'depart' ? 'depart_adresse' : 'arrivee_adresse';
   }
 
   ligneLieu(lieu: Partial<Lieu>): string {
@@ -378,13 +386,8 @@ export class ClientCoursePage implements OnInit {
   async requestLocationPermission(etape: TypeChoixCarte): Promise<void> {
     if (!(await this.autorisations.position()) || this.detruite) return;
     const lieu = await this.lieuDuTelephone.lire(this.minuteries, this.abandon.signal);
-    if (etape === 'depart') this.searchResults1 = [];
-    else this.searchResults2 = [];
-    if (!lieu) return;
-    if (etape === 'depart') [this.lat1, this.lon1] = [lieu.lat, lieu.lon];
-    else [this.lat2, this.lon2] = [lieu.lat, lieu.lon];
-    this.form.controls[etape === 'depart' ? 'depart_adresse' : 'arrivee_adresse'].setValue(lieu.libelle);
-    void this.estimerCourse();
+    if (lieu) this.placer(etape, lieu.lat, lieu.lon, lieu.libelle);
+    else this.fermerResultats(etape);
   }
 
   // Contacts
@@ -442,7 +445,7 @@ export class ClientCoursePage implements OnInit {
 
   async saveFavorite(etape: TypeChoixCarte): Promise<void> {
     const [lat, lon] = etape === 'depart' ? [this.lat1, this.lon1] : [this.lat2, this.lon2];
-    const texte = this.form.controls[etape === 'depart' ? 'depart_adresse' : 'arrivee_adresse'].value;
+    const texte = this.form.controls[this.champAdresse(etape)].value;
     if (!coordonneeDefinie(lat) || !coordonneeDefinie(lon) || !texte) return;
     const label = await this.libelleFavori.choisir(texte);
     if (label === null || this.detruite) return;
