@@ -47,25 +47,49 @@ export async function corpsRecus(controle: Controle, endpoint: string): Promise<
   return (await controle.requetes(`/api/${endpoint}`)).map((r) => r.body);
 }
 
+/** How many times axe judges a screen that changed during its analysis. */
+const VERDICTS_AXE = 3;
+
+/**
+ * What the toolkit's overlays show, or null while something animates: axe's verdict is taken on a still screen, and
+ * a toast whose time runs out during the analysis (it fades, then goes) makes the screen change under it.
+ */
+function ecranImmobile(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const bouge = document
+      .getAnimations()
+      .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+    if (bouge) return null;
+    const overlays = document.querySelectorAll('ion-toast, ion-alert, ion-loading, ion-modal, ion-action-sheet, ion-popover');
+    return Array.from(overlays, (o) => o.id).join(',');
+  });
+}
+
 /**
  * Runs axe-core on what is shown and fails on any serious or critical violation; `exclure` takes
  * selectors to leave out (third-party map tiles, for one).
  */
 export async function verifierAccessibilite(page: Page, exclure: string[] = []): Promise<void> {
-  // Judged once the toolkit's entry and exit animations have ended: a fading toast is not what users read.
-  await page
-    .waitForFunction(
-      () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-      null,
-      { timeout: 5000 },
-    )
-    .catch(() => undefined);
-  let analyse = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
-  for (const selecteur of exclure) analyse = analyse.exclude(selecteur);
-  const { violations } = await analyse.analyze();
-  const graves = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).slice(0, 5).join(', ')}`);
+  let graves: string[] = [];
+  for (let essai = 1; essai <= VERDICTS_AXE; essai++) {
+    // Judged once the toolkit's entry and exit animations have ended: a fading toast is not what users read.
+    await page
+      .waitForFunction(
+        () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+        null,
+        { timeout: 5000 },
+      )
+      .catch(() => undefined);
+    const avant = await ecranImmobile(page);
+    let analyse = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
+    for (const selecteur of exclure) analyse = analyse.exclude(selecteur);
+    const { violations } = await analyse.analyze();
+    graves = violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).slice(0, 5).join(', ')}`);
+    const apres = await ecranImmobile(page);
+    if (!graves.length || (avant !== null && apres === avant)) break;
+  }
   expect(graves, 'accessibility violations').toEqual([]);
 }
 
@@ -115,9 +139,15 @@ export async function choisirDansSelect(page: Page, select: string, choix: strin
 /** The shown step of the order form. */
 export const etape = (page: Page) => page.locator('app-course .tv-slide:not([inert])');
 
-/** The shown step's main button of the order form. */
+/**
+ * Taps the shown step's main button of the order form and waits for the next step: the page redraws on the
+ * next frame, and a locator resolved before it would still find the step being left.
+ */
 export async function suivant(page: Page): Promise<void> {
+  const tete = page.locator('app-course .tv-stepper-head');
+  const avant = (await tete.textContent()) ?? '';
   await etape(page).locator('.tv-principal').click();
+  await expect(tete).not.toHaveText(avant);
 }
 
 /** A course of the demo client added on the stand-in; gives its id. */

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type Controle } from './fixtures';
-import { connecterDemo, verifierAccessibilite } from './aides';
+import { connecterDemo, etape as etapeAffichee, suivant, verifierAccessibilite } from './aides';
 
 /** A name that ends by forcing right-to-left: unisolated, it reverses whatever follows it on the line. */
 const NOM_PIEGE = 'Awa Diop\u202E';
@@ -86,21 +86,21 @@ test.describe('names and numbers side by side', () => {
   test("the order summary, after names typed by the user and the account's own number", async ({ page, controle }) => {
     await connecterDemo(page, controle, 'client');
     await page.goto('/client-course');
-    const etape = page.locator('app-course .tv-slide:not([inert])');
-    await etape.locator('.tv-principal').click();
+    const etape = etapeAffichee(page);
+    await suivant(page);
     await etape.locator('ion-searchbar input').fill('Sandaga');
     await etape.locator('.tv-resultats ion-item').filter({ hasText: 'Marché Sandaga' }).click();
     await etape.locator('ion-input[formcontrolname="depart_nom"] input').fill(NOM_PIEGE);
-    await etape.locator('.tv-principal').click();
+    await suivant(page);
     await etape.locator('ion-searchbar input').fill('Université');
     await etape.locator('.tv-resultats ion-item').filter({ hasText: 'Université Cheikh Anta Diop' }).click();
     await etape.locator('ion-input[formcontrolname="arrivee_nom"] input').fill(NOM_PIEGE);
     await etape.locator('.tv-contact ion-input input').pressSequentially('701234567');
-    await etape.locator('.tv-principal').click();
+    await suivant(page);
     await etape.locator('ion-select').click();
     await page.locator('ion-alert .alert-radio-button').filter({ hasText: 'Documents' }).click();
     await page.locator('ion-alert button').filter({ hasText: 'OK' }).click();
-    await etape.locator('.tv-principal').click();
+    await suivant(page);
     const lignes = page.locator('app-course .tv-carte-trajet .tv-legende:has(bdi)');
     await numeroIntact(lignes.nth(0), '77 123 45 67');
     await numeroIntact(lignes.nth(1), '70 123 45 67');
@@ -111,8 +111,8 @@ test.describe('length limits', () => {
   test('a pasted pickup name stops at the limit of a contact name', async ({ page, controle }) => {
     await connecterDemo(page, controle, 'client');
     await page.goto('/client-course');
-    const etape = page.locator('app-course .tv-slide:not([inert])');
-    await etape.locator('.tv-principal').click();
+    const etape = etapeAffichee(page);
+    await suivant(page);
     const nom = etape.locator('ion-input[formcontrolname="depart_nom"] input');
     await nom.fill('x'.repeat(5000));
     await expect(nom).toHaveValue('x'.repeat(101));
@@ -175,8 +175,8 @@ test.describe('accessibility of the new states', () => {
       ],
     });
     await page.goto('/client-course');
-    const etape = page.locator('app-course .tv-slide:not([inert])');
-    await etape.locator('.tv-principal').click();
+    const etape = etapeAffichee(page);
+    await suivant(page);
     await expect(etape.locator('.tv-recents ion-item')).toHaveCount(2);
     await verifierAccessibilite(page);
     await etape.locator('ion-searchbar input').fill('Sandaga');
@@ -189,7 +189,7 @@ test.describe('accessibility of the new states', () => {
     await page.locator('ion-alert button').filter({ hasText: /Annuler/ }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
-    await etape.locator('.tv-principal').click();
+    await suivant(page);
     await expect(page.locator('app-course .tv-etape-arrivee:not([inert]) .tv-recents ion-item').first()).toBeVisible();
     await verifierAccessibilite(page);
     await etape.locator('ion-searchbar input').fill('Université');
