@@ -27,6 +27,7 @@ const PERIODE_POSITIONS_MS = 2000;
 const CYCLES = Number(process.env['BENCH_CYCLES'] ?? 20);
 const PAQUETS_INTERDITS = ['leaflet', 'leaflet-routing-machine', 'pusher-js'];
 const LONGUE_TACHE_MS = 50;
+const ATTENTE_PEINTURE_MS = 5000;
 const IMAGE_MAX_MS = 16.7;
 const CROISSANCE_TAS_MAX = 0.05;
 
@@ -82,8 +83,23 @@ async function chargerUneFois(navigateur: Browser, cible: Cible, ralentissement:
     await page.goto(cible.chemin);
     await page.locator(cible.bouton).waitFor({ state: 'visible' });
     const bouton = await page.evaluate(() => performance.now());
+    // The browser reports a paint once the frame is presented, which can be after the button is found.
     const fcp = await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? performance.getEntriesByType('paint').at(-1)?.startTime ?? NaN,
+      (attenteMs) =>
+        new Promise<number>((resolve) => {
+          const observateur = new PerformanceObserver((liste) => {
+            const entree = liste.getEntriesByName('first-contentful-paint')[0];
+            if (!entree) return;
+            observateur.disconnect();
+            resolve(entree.startTime);
+          });
+          observateur.observe({ type: 'paint', buffered: true });
+          setTimeout(() => {
+            observateur.disconnect();
+            resolve(NaN);
+          }, attenteMs);
+        }),
+      ATTENTE_PEINTURE_MS,
     );
     return { bouton, fcp };
   } finally {
@@ -125,8 +141,10 @@ async function demarrage(navigateur: Browser, app: Cible, ref: Cible): Promise<v
       }
     }
     const cpu = ralentissement === 1 ? 'unthrottled' : `${ralentissement}x CPU`;
-    const [a, r] = [serie(mesures.app.fcp), serie(mesures.ref.fcp)];
-    noter(`first contentful paint, ${cpu}`, texteRapport(texteSerie(a, 'ms'), texteSerie(r, 'ms'), rapport(a.mediane, r.mediane)));
+    if (mesures.app.fcp.length && mesures.ref.fcp.length) {
+      const [a, r] = [serie(mesures.app.fcp), serie(mesures.ref.fcp)];
+      noter(`first contentful paint, ${cpu}`, texteRapport(texteSerie(a, 'ms'), texteSerie(r, 'ms'), rapport(a.mediane, r.mediane)));
+    } else noter(`first contentful paint, ${cpu}`, '(no paint reported)');
     const [b, rb] = [serie(mesures.app.bouton), serie(mesures.ref.bouton)];
     const max = ralentissement === 1 ? RAPPORT_BOUTON_LIBRE_MAX : RAPPORT_BOUTON_MAX;
     const rbouton = rapport(b.mediane, rb.mediane);
