@@ -51,36 +51,35 @@ export async function corpsRecus(controle: Controle, endpoint: string): Promise<
 const VERDICTS_AXE = 3;
 
 /**
- * What the toolkit's overlays show, or null while something animates: axe's verdict is taken on a still screen, and
- * a toast whose time runs out during the analysis (it fades, then goes) makes the screen change under it.
+ * Waits (at most 5 s) for the toolkit's entry and exit animations to end, and gives the overlays shown then, or null
+ * if something still moves: a fading toast is not what users read, and one whose time runs out during the analysis
+ * changes the screen under it.
  */
-function ecranImmobile(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const bouge = document
-      .getAnimations()
-      .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
-    if (bouge) return null;
-    const overlays = document.querySelectorAll('ion-toast, ion-alert, ion-loading, ion-modal, ion-action-sheet, ion-popover');
-    return Array.from(overlays, (o) => o.id).join(',');
-  });
+async function ecranImmobile(page: Page): Promise<string | null> {
+  const ecran = await page
+    .waitForFunction(
+      () => {
+        const bouge = document
+          .getAnimations()
+          .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+        const overlays = document.querySelectorAll('ion-toast, ion-alert, ion-loading, ion-modal, ion-action-sheet, ion-popover');
+        return bouge ? null : { overlays: Array.from(overlays, (o) => o.id).join(',') };
+      },
+      null,
+      { timeout: 5000 },
+    )
+    .catch(() => null);
+  return ecran ? ((await ecran.jsonValue())?.overlays ?? null) : null;
 }
 
 /**
  * Runs axe-core on what is shown and fails on any serious or critical violation; `exclure` takes
- * selectors to leave out (third-party map tiles, for one).
+ * selectors to leave out (third-party map tiles, for one). A screen that changed during the analysis is judged again.
  */
 export async function verifierAccessibilite(page: Page, exclure: string[] = []): Promise<void> {
   let graves: string[] = [];
+  let avant = await ecranImmobile(page);
   for (let essai = 1; essai <= VERDICTS_AXE; essai++) {
-    // Judged once the toolkit's entry and exit animations have ended: a fading toast is not what users read.
-    await page
-      .waitForFunction(
-        () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-        null,
-        { timeout: 5000 },
-      )
-      .catch(() => undefined);
-    const avant = await ecranImmobile(page);
     let analyse = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
     for (const selecteur of exclure) analyse = analyse.exclude(selecteur);
     const { violations } = await analyse.analyze();
@@ -89,6 +88,7 @@ export async function verifierAccessibilite(page: Page, exclure: string[] = []):
       .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).slice(0, 5).join(', ')}`);
     const apres = await ecranImmobile(page);
     if (!graves.length || (avant !== null && apres === avant)) break;
+    avant = apres;
   }
   expect(graves, 'accessibility violations').toEqual([]);
 }
