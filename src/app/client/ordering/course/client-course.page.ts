@@ -364,8 +364,12 @@ export class ClientCoursePage implements OnInit {
     else [this.searchResults2, this.sansResultat2] = [[], null];
   }
 
-  private champAdresse(etape: TypeChoixCarte): 'depart_adresse' | 'arrivee_adresse' {
+  champAdresse(etape: TypeChoixCarte): 'depart_adresse' | 'arrivee_adresse' {
     return etape === 'depart' ? 'depart_adresse' : 'arrivee_adresse';
+  }
+
+  private pointDe(etape: TypeChoixCarte): [number | undefined, number | undefined] {
+    return etape === 'depart' ? [this.lat1, this.lon1] : [this.lat2, this.lon2];
   }
 
   ligneLieu(lieu: Partial<Lieu>): string {
@@ -373,7 +377,7 @@ export class ClientCoursePage implements OnInit {
   }
 
   async choisirSurCarte(type: TypeChoixCarte): Promise<void> {
-    const [lat, lon] = type === 'depart' ? [this.lat1, this.lon1] : [this.lat2, this.lon2];
+    const [lat, lon] = this.pointDe(type);
     const centre = coordonneeDefinie(lat) && coordonneeDefinie(lon) ? { lat, lon } : this.pointDeReference;
     const modal = await this.modalCtrl.create({ component: ChoixCarteComponent, componentProps: { type, centre } });
     if (this.detruite) return;
@@ -444,7 +448,7 @@ export class ClientCoursePage implements OnInit {
   }
 
   async saveFavorite(etape: TypeChoixCarte): Promise<void> {
-    const [lat, lon] = etape === 'depart' ? [this.lat1, this.lon1] : [this.lat2, this.lon2];
+    const [lat, lon] = this.pointDe(etape);
     const texte = this.form.controls[this.champAdresse(etape)].value;
     if (!coordonneeDefinie(lat) || !coordonneeDefinie(lon) || !texte) return;
     const label = await this.libelleFavori.choisir(texte);
